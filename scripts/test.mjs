@@ -1,0 +1,12 @@
+// `npm test`: type-check, unit tests, then browser tests against the built web edition.
+import { ensureDependencies } from './lib/deps.mjs'
+import { ensureChromium } from './lib/chromium.mjs'
+import { run } from './lib/run.mjs'
+
+ensureDependencies()
+run('npx', ['vue-tsc', '--noEmit'])
+run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
+run('npx', ['vitest', 'run'])
+const chromium = ensureChromium()
+run('npx', ['vite', 'build', '--logLevel', 'warn'])
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } })

@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { openDatabase } from './db/database'
+import { seedIfFresh } from './db/seed'
+import type { ServiceConfig } from './lib/context'
+import { answerError, installErrorHandling } from './lib/errorHandling'
+import { PushHub } from './lib/pushHub'
+import { installSecurityHeaders } from './lib/securityHeaders'
+import { ensureDemoMedia } from './media/demoMedia'
+import { routes } from './routes'
+
+export interface ServerOptions {
+  /** where the database, uploads and drawn demo pictures live (default ./data) */
+  dataDir?: string
+  /** a fresh in-memory database, files in a temporary folder removed on close */
+  memory?: boolean
+  /** enables the routes only tests may use */
+  testMode?: boolean
+  /** what /app/settings.js tells the web edition (default true) */
+  simulateNativeServices?: boolean
+  /** the built web edition (default <repository>/dist) */
+  distDir?: string
+  logger?: FastifyServerOptions['logger']
+}
+
+const REPOSITORY = fileURLToPath(new URL('..', import.meta.url))
+
+function resolveConfig(options: ServerOptions): ServiceConfig {
+  const dataDir = options.memory
+    ? mkdtempSync(join(tmpdir(), 'tavirel-'))
+    : resolve(options.dataDir ?? './data')
+  const config: ServiceConfig = {
+    dataDir,
+    uploadsDir: join(dataDir, 'uploads'),
+    mediaDir: join(dataDir, 'media'),
+    distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
+    testMode: options.testMode ?? false,
+    simulateNativeServices: options.simulateNativeServices ?? true,
+  }
+  mkdirSync(config.uploadsDir, { recursive: true })
+  mkdirSync(config.mediaDir, { recursive: true })
+  return config
+}
+
+/** The local service, not yet listening: call `listen`, or `inject` in tests. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const config = resolveConfig(options)
+  const db = openDatabase(options.memory ? ':memory:' : join(config.dataDir, 'tavirel.db'))
+  const app = Fastify({ logger: options.logger ?? false, frameworkErrors: answerError })
+  app.decorate('config', config)
+  app.decorate('db', db)
+  app.decorate('pushHub', new PushHub(db))
+
+  installSecurityHeaders(app)
+  installErrorHandling(app)
+  app.addHook('onReady', async () => {
+    ensureDemoMedia(config.mediaDir)
+    await seedIfFresh(db)
+  })
+  // Open event streams would keep the server from closing.
+  app.addHook('preClose', async () => app.pushHub.closeAll())
+  app.addHook('onClose', async () => {
+    db.close()
+    if (options.memory) rmSync(config.dataDir, { recursive: true, force: true })
+  })
+  app.register(routes)
+  return app
+}

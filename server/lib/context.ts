@@ -1,0 +1,20 @@
+import type { Db } from '../db/database'
+import type { PushHub } from './pushHub'
+
+/** What the running service was started with, resolved to absolute folders. */
+export interface ServiceConfig {
+  dataDir: string
+  uploadsDir: string
+  mediaDir: string
+  distDir: string
+  testMode: boolean
+  simulateNativeServices: boolean
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    pushHub: PushHub
+    config: ServiceConfig
+  }
+}

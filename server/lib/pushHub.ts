@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../db/database'
+import { badParam } from './errors'
+import { now } from './time'
+
+export interface PushNotification {
+  title: string
+  content: string
+  payload: string
+}
+
+/** Something that carries notifications to one connected device (an event stream). */
+export interface PushStream {
+  send(notification: PushNotification): void
+  end(): void
+}
+
+/**
+ * The push provider's side: device identities and their alias live in the database,
+ * open event streams in memory. Notifications reach devices that are connected now.
+ */
+export class PushHub {
+  private readonly streams = new Map<string, Set<PushStream>>()
+
+  constructor(private readonly db: Db) {}
+
+  register(): string {
+    const clientid = randomBytes(16).toString('hex')
+    this.db.prepare('INSERT INTO sim_push_clients (clientid, created_at) VALUES (?, ?)').run(clientid, now())
+    return clientid
+  }
+
+  /** A device has one alias; binding again moves it. */
+  bind(clientid: string, alias: string): void {
+    this.known(clientid)
+    this.db.prepare('UPDATE sim_push_clients SET alias = ? WHERE clientid = ?').run(alias, clientid)
+  }
+
+  unbind(clientid: string, alias: string): void {
+    this.known(clientid)
+    this.db.prepare('UPDATE sim_push_clients SET alias = NULL WHERE clientid = ? AND alias = ?').run(clientid, alias)
+  }
+
+  /** Returns the function that detaches the stream again. */
+  attach(clientid: string, stream: PushStream): () => void {
+    this.known(clientid)
+    const set = this.streams.get(clientid) ?? new Set()
+    set.add(stream)
+    this.streams.set(clientid, set)
+    return () => {
+      set.delete(stream)
+      if (set.size === 0) this.streams.delete(clientid)
+    }
+  }
+
+  /** Delivers to every connected device bound to the alias; answers how many streams got it. */
+  pushToAlias(alias: string, notification: PushNotification): number {
+    const rows = this.db.prepare('SELECT clientid FROM sim_push_clients WHERE alias = ?').all(alias) as {
+      clientid: string
+    }[]
+    let delivered = 0
+    for (const { clientid } of rows) {
+      for (const stream of this.streams.get(clientid) ?? []) {
+        stream.send(notification)
+        delivered++
+      }
+    }
+    return delivered
+  }
+
+  /** Ends every open stream, so the server can close. */
+  closeAll(): void {
+    for (const set of this.streams.values()) for (const stream of set) stream.end()
+    this.streams.clear()
+  }
+
+  private known(clientid: string): void {
+    if (!this.db.prepare('SELECT 1 FROM sim_push_clients WHERE clientid = ?').get(clientid)) {
+      throw badParam('未知的 clientid')
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { randomBytes } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import multipart from '@fastify/multipart'
+import type { FastifyPluginAsync } from 'fastify'
+import { requireUser } from '../lib/auth'
+import { ok } from '../lib/envelope'
+import { AppError, badParam, ResultCode } from '../lib/errors'
+import { pictureKind } from '../lib/pictures'
+import { now } from '../lib/time'
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
+
+/** /image: picture uploads, stored under random names and served back at /uploads/. */
+export const image: FastifyPluginAsync = async (app) => {
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
+
+  app.post('/upload', async (request) => {
+    const user = requireUser(request)
+    let bytes: Buffer | undefined
+    let fileType: string | undefined
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (part.fieldname === 'type') fileType = String(part.value)
+      } else if (part.fieldname === 'files') {
+        bytes = await part.toBuffer()
+      } else {
+        part.file.resume()
+      }
+    }
+    if (!bytes) throw badParam('缺少 files')
+    if (!fileType) throw badParam('缺少 type')
+    if (!FILE_TYPES.includes(fileType)) throw badParam(`type 只能是 ${FILE_TYPES.join('、')}`)
+    const kind = pictureKind(bytes)
+    if (!kind) throw new AppError(ResultCode.uploadNotPicture, '上传图片格式不支持')
+
+    const name = `${randomBytes(16).toString('hex')}.${kind}`
+    await writeFile(join(app.config.uploadsDir, name), bytes)
+    app.db
+      .prepare('INSERT INTO uploads (name, user_id, file_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(name, user.id, fileType, bytes.length, now())
+    return ok([`/uploads/${name}`])
+  })
+}

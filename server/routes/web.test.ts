@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { CONTENT_SECURITY_POLICY } from '../lib/securityHeaders'
+import { PNG_SIGNATURE, startTestServer } from '../testing'
+
+describe('web edition hosting', () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'tavirel-dist-'))
+  let app: FastifyInstance
+
+  beforeAll(async () => {
+    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tavirel</title>')
+    writeFileSync(join(distDir, 'settings.js'), 'window.TAVIREL_SETTINGS = { fromTheBuild: true }')
+    app = await startTestServer({ distDir })
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(distDir, { recursive: true, force: true })
+  })
+
+  it('serves index.html at /app/ with the security headers', async () => {
+    const res = await app.inject({ url: '/app/' })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('<title>Tavirel</title>')
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['/', '/app/'],
+    ['/app', '/app/'],
+  ])('redirects %s to %s', async (url, location) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBeGreaterThanOrEqual(301)
+    expect(res.headers.location).toBe(location)
+  })
+
+  it.each(['logo.png', 'nav_back_input.png'])('serves the site picture /app/image/%s', async (name) => {
+    const res = await app.inject({ url: `/app/image/${name}` })
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true)
+  })
+
+  it('keeps uploads and the database out of reach of path tricks', async () => {
+    for (const url of ['/uploads/../tavirel.db', '/uploads/%2e%2e/tavirel.db', '/app/..%2fpackage.json']) {
+      expect((await app.inject({ url })).statusCode).toBe(404)
+    }
+  })
+})
+
+describe('/app/settings.js', () => {
+  it.each([true, false])('tells the web edition simulateNativeServices: %s', async (simulateNativeServices) => {
+    const app = await startTestServer({ simulateNativeServices })
+    const res = await app.inject({ url: '/app/settings.js' })
+    await app.close()
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(res.body).toBe(`window.TAVIREL_SETTINGS = {"simulateNativeServices":${simulateNativeServices}};\n`)
+  })
+})

@@ -1,0 +1,231 @@
+// The only road to the server: adds the bearer token, shows the loading indicator, refuses to send
+// without network, and turns every answer into success (the envelope) or failure. It alone tells the
+// user about failed calls and ends the session for the codes that demand it.
+import { navigation } from '@/app/navigation'
+import { vorrin } from '@/common/helpers'
+import { Constants } from '@/common/constants'
+import { platform } from '@/platform'
+import type { HttpMethod, HttpResponse } from '@/platform'
+import { useStore } from '@/store'
+
+export interface ApiResponse<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export type ResponseType = 'text' | 'arraybuffer'
+
+export interface RequestOptions {
+  /** the operation's path, appended to `baseUrl` as it stands */
+  url: string
+  method?: HttpMethod
+  data?: object
+  baseUrl?: string
+  header?: Record<string, string>
+  dataType?: 'json' | 'text'
+  responseType?: ResponseType
+}
+
+export interface RequestConfig {
+  readonly baseUrl: string
+  header: Record<string, string>
+  data: object
+  method: HttpMethod
+  dataType: 'json' | 'text'
+  responseType: ResponseType
+}
+
+/** The merged settings of one call; `url` is the full address. */
+export interface RequestSettings extends RequestConfig {
+  url: string
+  requestId: number
+}
+
+/** What a failed call hands its caller: the platform's answer plus the settings it was sent with. */
+export interface ApiFailure extends HttpResponse {
+  config: RequestSettings
+}
+
+export interface Interceptor {
+  request?: (settings: RequestSettings) => void
+  response?: (answer: ApiFailure) => ApiFailure | null | undefined | void
+}
+
+const SUCCESS = 10000
+const LOGIN_PAGE = '/pages/login/login'
+const RESTART_DELAY_MS = 2000
+const SERVER_MSG_DURATION_MS = 5000
+const TIMEOUT_MS = 60000
+
+function toast(title: string, duration?: number): void {
+  platform().showToast({ title, icon: 'none', duration })
+}
+
+function restartAtLogin(): void {
+  navigation().reLaunch(LOGIN_PAGE)
+}
+
+/** Store action `logout`, then the push alias: what a forced sign-out leaves behind is a signed-out app. */
+async function signOut(): Promise<void> {
+  const store = useStore()
+  await store.dispatch('logout')
+  vorrin.unbindAlias(store.getters.pushAlias)
+  store.commit('SET_PUSH_ALIAS', '')
+}
+
+function askToSignInAgain(msg: string): void {
+  const store = useStore()
+  store.commit('SET_USER_INFO', {})
+  store.commit('SET_TOKEN', null)
+  vorrin.unbindAlias(store.getters.pushAlias)
+  store.commit('SET_PUSH_ALIAS', '')
+  vorrin.modal('提示', msg, false, (confirmed) => confirmed && restartAtLogin(), undefined, '重新登录')
+}
+
+/** Codes with fixed handling; each of them fails the call. */
+const refusals: Record<number, (msg: string, settings: RequestSettings) => void> = {
+  14000: askToSignInAgain,
+  14001: askToSignInAgain,
+  12100: () => setTimeout(restartAtLogin, RESTART_DELAY_MS),
+  12101: (_msg, settings) => {
+    console.log('过期访问的url', settings.url)
+    void signOut().then(restartAtLogin)
+  },
+  12001: () => toast('当前用户未注册，请先使用验证码登录'),
+  11202: () => toast('上传大小超出限制'),
+  11203: () => toast('上传图片格式不支持'),
+  13000: () => toast('当前访问权限不足'),
+  13100: () => {
+    toast('当前账户被封禁，请联系管理员', SERVER_MSG_DURATION_MS)
+    void signOut().then(() => setTimeout(restartAtLogin, RESTART_DELAY_MS))
+  },
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return isRecord(body) && typeof body.code === 'number'
+}
+
+function messageOf(body: unknown): string {
+  return isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
+}
+
+function bytesOf(body: unknown): Uint8Array | null {
+  if (body instanceof ArrayBuffer) return new Uint8Array(body)
+  if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength)
+  return null
+}
+
+function base64(bytes: Uint8Array): string {
+  const CHUNK = 0x8000
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
+  return btoa(binary)
+}
+
+export class ApiClient {
+  config: RequestConfig = {
+    get baseUrl() {
+      return Constants.apiBaseUrl
+    },
+    header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    data: {},
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+  }
+
+  interceptor: Interceptor = {}
+
+  /** Resolves with the envelope, or with a data URL for "arraybuffer" calls; rejects with an `ApiFailure`. */
+  request(options: RequestOptions & { responseType: 'arraybuffer' }, silent?: boolean): Promise<string>
+  request<T = any>(options: RequestOptions, silent?: boolean): Promise<ApiResponse<T>>
+  async request(options: RequestOptions, silent = false): Promise<ApiResponse | string> {
+    const token = useStore().getters.token
+    const header: Record<string, string> = { ...this.config.header, ...options.header }
+    if (token !== null && token !== undefined && token !== '') header.Authorization = 'Bearer ' + token
+
+    const p = platform()
+    if (!silent) p.showLoading({ title: '加载中...', mask: true })
+    const hideOwnLoading = () => {
+      if (!silent) p.hideLoading()
+    }
+
+    const settings: RequestSettings = {
+      ...this.config,
+      ...options,
+      baseUrl: options.baseUrl ?? this.config.baseUrl,
+      url: (options.baseUrl ?? this.config.baseUrl) + options.url,
+      header,
+      data: options.data ?? {},
+      method: options.method ?? 'GET',
+      dataType: options.dataType ?? 'json',
+      responseType: options.responseType ?? 'text',
+      requestId: Date.now(),
+    }
+    this.interceptor.request?.(settings)
+
+    if ((await p.getNetworkType()) === 'none') {
+      hideOwnLoading()
+      toast('请检查您的网络连接', SERVER_MSG_DURATION_MS)
+      throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
+    }
+
+    const raw: HttpResponse = await p
+      .request({
+        url: settings.url,
+        method: settings.method,
+        data: settings.data,
+        header: settings.header,
+        dataType: settings.dataType,
+        responseType: settings.responseType,
+        timeout: TIMEOUT_MS,
+      })
+      .catch((error: unknown) => ({ data: undefined, header: {}, errMsg: String(error) }))
+    hideOwnLoading()
+    const answered: ApiFailure = { ...raw, config: settings }
+    return this.complete(this.interceptor.response?.(answered) ?? answered)
+  }
+
+  get<T = any>(url: string, data?: object, options?: Partial<RequestOptions>): Promise<ApiResponse<T>> {
+    return this.request({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = any>(url: string, data?: object, options?: Partial<RequestOptions>): Promise<ApiResponse<T>> {
+    return this.request({ ...options, url, data, method: 'POST' })
+  }
+
+  put<T = any>(url: string, data?: object, options?: Partial<RequestOptions>): Promise<ApiResponse<T>> {
+    return this.request({ ...options, url, data, method: 'PUT' })
+  }
+
+  delete<T = any>(url: string, data?: object, options?: Partial<RequestOptions>): Promise<ApiResponse<T>> {
+    return this.request({ ...options, url, data, method: 'DELETE' })
+  }
+
+  private complete(answer: ApiFailure): ApiResponse | string {
+    if (answer.statusCode !== 200) {
+      if (answer.statusCode === 500) toast('系统出错啦！请联系开发人员')
+      throw answer
+    }
+    const body = answer.data
+    const refusal = isEnvelope(body) ? refusals[body.code] : undefined
+    if (refusal) {
+      refusal(messageOf(body), answer.config)
+      throw answer
+    }
+    const bytes = answer.config.responseType === 'arraybuffer' ? bytesOf(body) : null
+    if (bytes) return 'data:image/png;base64,' + base64(bytes)
+    if (isEnvelope(body) && body.code === SUCCESS) return body
+    // any other code, and bodies that are no envelope at all: the server's text if it sent one
+    const msg = messageOf(body)
+    if (msg) toast(msg, SERVER_MSG_DURATION_MS)
+    throw answer
+  }
+}
+
+export const apiClient = new ApiClient()

@@ -1,0 +1,6 @@
+import { operation } from './operation'
+
+export const like = {
+  clickLike: operation('PUT', '/user/like/like', true),
+  list: operation('GET', '/user/like'),
+}

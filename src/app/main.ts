@@ -1,0 +1,37 @@
+// Start of the app: platform, store, navigator and shared objects, the launch steps, then the screens.
+import 'vant/lib/index.css'
+import '@vant/touch-emulator'
+import { createApp } from 'vue'
+import { installPlatform, platform } from '@/platform'
+import { withSimulatedServices } from '@/platform/simulated'
+import { createWebPlatform } from '@/platform/web'
+import { createStore } from '@/store'
+import App from './App.vue'
+import { installGlobals } from './globals'
+import { installNavigation } from './navigation'
+import { Navigator, connectBrowserHistory, startingUrl, syncDocumentTitle } from './navigator'
+import { findRoute, routes } from './routes'
+import { deploymentSettings } from './settings'
+import { runStartup } from './startup'
+import { installWindowSettings } from './windowSettings'
+
+const webPlatform = createWebPlatform()
+installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServices(webPlatform) : webPlatform)
+installWindowSettings(document.documentElement, platform().getSystemInfoSync().statusBarHeight)
+
+const store = createStore()
+
+const pageStack = new Navigator(routes)
+installNavigation(pageStack)
+connectBrowserHistory(pageStack)
+syncDocumentTitle(pageStack)
+
+// The first page is queued before the launch steps so that a notification tapped at once opens on
+// top of it; it shows after the steps have run, once its screen has been fetched.
+const startUrl = startingUrl(window.location.hash, routes)
+pageStack.reLaunch(startUrl)
+runStartup({ visitorPage: findRoute(startUrl)?.browser === true })
+
+const app = createApp(App, { navigator: pageStack })
+installGlobals(app, store)
+app.mount('#app')

@@ -1,0 +1,5 @@
+export { Navigator, type OpenPage, type StackChange } from './navigator'
+export { connectBrowserHistory, startingUrl } from './browserHistory'
+export { syncDocumentTitle } from './documentTitle'
+export { PAGE_CONTEXT, PageContext, type PageQuery } from './pageContext'
+export { default as PageStackView } from './PageStackView.vue'

@@ -1,0 +1,37 @@
+import { commonMsg } from '@/api'
+import { vorrin } from '@/common/helpers'
+import { platform } from '@/platform'
+import { compareVersions } from './compareVersions'
+import { isWebAddress } from './isWebAddress'
+
+interface VersionInfo {
+  appVersion?: unknown
+  versionUpdateInstructions?: unknown
+  appDownloadLinkAz?: unknown
+  appDownloadLinkIos?: unknown
+}
+
+/** Offers the update when the server knows a newer version; a failed call shows nothing more. */
+export function checkForUpdate(): void {
+  const android = vorrin.isAndroid()
+  commonMsg.getPlatformConfigMsg<VersionInfo | null>({ platform: android ? 'android' : 'iphone' }).then(
+    ({ data }) => {
+      const latest = data?.appVersion
+      if (typeof latest !== 'string' || compareVersions(vorrin.getAppVersion(), latest) >= 0) return
+      const instructions = typeof data?.versionUpdateInstructions === 'string' ? data.versionUpdateInstructions : ''
+      vorrin.modal('版本更新', instructions, true, (confirmed) => {
+        if (confirmed) installUpdate(android, android ? data?.appDownloadLinkAz : data?.appDownloadLinkIos)
+      })
+    },
+    () => {},
+  )
+}
+
+function installUpdate(android: boolean, link: unknown): void {
+  if (!isWebAddress(link)) {
+    console.warn('[update] the download link is not an http or https address; nothing opened')
+    return
+  }
+  if (android) platform().installPackage(link).catch((error: unknown) => console.warn('[update]', error))
+  else platform().openURL(link)
+}

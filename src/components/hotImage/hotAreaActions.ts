@@ -1,0 +1,57 @@
+// What a tapped hot area does. The first-category picture and the in-category overlay share the
+// kinds; they differ only in who opens videos and pictures, and category links exist only on the first.
+import { api } from '@/api'
+import { vorrin } from '@/common/helpers'
+import { useStore } from '@/store'
+import type { HotArea, HotSpotRecord } from './hotSpotGeometry'
+
+export interface HotPicture {
+  url: string
+  [field: string]: unknown
+}
+
+export interface HotAreaHost {
+  replaceRecord(record: HotSpotRecord): void
+  showPictures(pictures: HotPicture[]): void
+  openVideo(videoId: string): void
+  /** a second-level category id, or -1 for the pseudo-category; absent where areas cannot link */
+  linkCategory?(id: string | -1): void
+}
+
+const isRecord = (value: unknown): value is HotSpotRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const isPicture = (value: unknown): value is HotPicture =>
+  isRecord(value) && typeof value.url === 'string' && value.url !== ''
+
+export function runHotArea(area: HotArea, host: HotAreaHost): void {
+  const { link } = area
+  switch (area.type) {
+    case 1:
+      api.hotSpot.getSpotDetail({ id: link }).then(({ data }) => {
+        if (isRecord(data)) host.replaceRecord(data)
+      }, () => {})
+      return
+    case 2:
+      api.hotSpot.getImageList({ hotSpotSettingImagesId: link }).then(({ data }) => {
+        const pictures = Array.isArray(data) ? data.filter(isPicture) : []
+        if (pictures.length) host.showPictures(pictures)
+      }, () => {})
+      return
+    case 3:
+      host.openVideo(link)
+      return
+    case 4:
+      vorrin.href('web-view/web-view', '?url=' + encodeURIComponent(link))
+      return
+    case 5:
+      useStore().commit('SET_RICH_TEXT', link)
+      vorrin.href('rich-text/rich-text')
+      return
+    case 6:
+      host.linkCategory?.(link)
+      return
+    case 7:
+      host.linkCategory?.(-1)
+  }
+}

@@ -1,0 +1,98 @@
+// Covers are designed at a fixed size and drawn over a whole-window box; each axis scales on its
+// own, so an area keeps its place on the design even where the picture is cropped on screen.
+
+export const ENTRY_AREA = 1
+
+export interface CoverArea {
+  type: number
+  translateX: number
+  translateY: number
+  width: number
+  height: number
+}
+
+export interface Cover {
+  id?: unknown
+  image?: string
+  content?: unknown
+  /** set once the picture has loaded */
+  originalWidth?: number
+  originalHeight?: number
+}
+
+export interface Box {
+  width: number
+  height: number
+}
+
+export interface Rect {
+  type: number
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+function finite(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+function toArea(raw: unknown): CoverArea | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined
+  const r = raw as Record<string, unknown>
+  const area = {
+    type: finite(r.type),
+    translateX: finite(r.translateX),
+    translateY: finite(r.translateY),
+    width: finite(r.width),
+    height: finite(r.height),
+  }
+  return Object.values(area).every((v) => v !== undefined) ? (area as CoverArea) : undefined
+}
+
+/** The areas of a cover's `content`; text that is not a JSON list, and malformed areas, give nothing. */
+export function parseCoverAreas(content: unknown): CoverArea[] {
+  if (typeof content !== 'string' || content === '') return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(content)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed.map(toArea).filter((a): a is CoverArea => a !== undefined)
+}
+
+/** Screen rectangles of a cover's areas, relative to the picture's top-left corner; none before it has loaded. */
+export function coverRects(cover: Cover | null | undefined, box: Box): Rect[] {
+  const { originalWidth, originalHeight } = cover ?? {}
+  if (!originalWidth || !originalHeight) return []
+  const sx = box.width / originalWidth
+  const sy = box.height / originalHeight
+  return parseCoverAreas(cover?.content).map((a) => ({
+    type: a.type,
+    left: Math.trunc(sx * a.translateX),
+    top: Math.trunc(sy * a.translateY),
+    width: Math.trunc(sx * a.width),
+    height: Math.trunc(sy * a.height),
+  }))
+}
+
+/** The type of the area under a tap at screen (x, y), the picture starting at `top`; the last hit wins. */
+export function coverAreaAt(
+  cover: Cover | null | undefined,
+  box: Box,
+  tap: { x: number; y: number },
+  top: number,
+): number | undefined {
+  const y = tap.y - top
+  const hit = coverRects(cover, box)
+    .reverse()
+    .find((r) => r.left <= tap.x && tap.x <= r.left + r.width && r.top <= y && y <= r.top + r.height)
+  return hit?.type
+}

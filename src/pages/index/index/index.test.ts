@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Popup } from 'vant'
+import { createFakePlatform, tabletInfo, type FakePlatform } from '@/platform/fake'
+import { installPlatform } from '@/platform'
+import { installNavigation } from '@/app/navigation'
+import launchPage from './index.vue'
+
+const { hooks, api, vorrin } = vi.hoisted(() => ({
+  hooks: {} as Record<'show' | 'ready', () => void>,
+  api: {
+    commonMsg: { coverImageList: vi.fn() },
+    voucher: { vipVoucherNoUsedPushMsg: vi.fn() },
+  },
+  vorrin: { isIpadAsync: vi.fn(), isLogin: vi.fn(), href: vi.fn(), toast: vi.fn() },
+}))
+vi.mock('@/app/lifecycle', () => ({
+  onShow: (fn: () => void) => (hooks.show = fn),
+  onReady: (fn: () => void) => (hooks.ready = fn),
+}))
+vi.mock('@/api', () => ({ api }))
+vi.mock('@/common/helpers', () => ({ vorrin }))
+
+const HOME = '/pages/tabbar/index/index'
+const entryCover = {
+  id: 7,
+  image: 'https://files.example/cover.png',
+  content: JSON.stringify([{ type: 1, translateX: 0, translateY: 1000, width: 600, height: 67 }]),
+}
+
+let fake: FakePlatform
+let switchTab: ReturnType<typeof vi.fn<(url: string) => void>>
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  installPlatform(fake)
+  switchTab = vi.fn<(url: string) => void>()
+  const elsewhere = vi.fn<(url?: unknown) => void>()
+  installNavigation({ navigateTo: elsewhere, redirectTo: elsewhere, reLaunch: elsewhere, navigateBack: elsewhere, switchTab })
+  api.commonMsg.coverImageList.mockReset().mockResolvedValue({ code: 10000, msg: '', data: [entryCover] })
+  api.voucher.vipVoucherNoUsedPushMsg
+    .mockReset()
+    .mockResolvedValue({ code: 10000, msg: '', data: { isShow: true, message: '您有2张代金券即将过期' } })
+  vorrin.isIpadAsync.mockReset().mockResolvedValue(false)
+  vorrin.isLogin.mockReset().mockReturnValue(false)
+  vorrin.href.mockReset()
+})
+
+async function open() {
+  const w = mount(launchPage)
+  hooks.show()
+  hooks.ready()
+  await flushPromises()
+  return w
+}
+
+describe('launch page loading', () => {
+  it('loads the phone covers and shows no voucher tips to a signed-out user', async () => {
+    const w = await open()
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledWith({ showType: 'MOBILE' })
+    expect(w.findAll('.launch__cover').map((c) => c.attributes('src'))).toEqual([entryCover.image])
+    expect(api.voucher.vipVoucherNoUsedPushMsg).not.toHaveBeenCalled()
+    expect(w.find('.overdue-coupon-tips').exists()).toBe(false)
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(fake.called('lockOrientation')).toEqual([['portrait']])
+  })
+
+  it('asks for the tablet covers on a tablet and sizes them to landscape when held in portrait', async () => {
+    fake.systemInfo = { ...tabletInfo, windowWidth: 768, windowHeight: 1024, portrait: true }
+    vorrin.isIpadAsync.mockResolvedValue(true)
+    const w = await open()
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledWith({ showType: 'IPAD' })
+    expect(w.find('.launch__cover').attributes('style')).toContain('width: 1024px; height: 768px')
+    expect(fake.called('lockOrientation')).toEqual([['landscape']])
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['no list at all', null],
+  ])('goes home at once when the server has %s', async (_, data) => {
+    api.commonMsg.coverImageList.mockResolvedValue({ code: 10000, msg: '', data })
+    await open()
+    expect(switchTab).toHaveBeenCalledWith(HOME)
+  })
+
+  it('stays when loading the covers fails', async () => {
+    api.commonMsg.coverImageList.mockRejectedValue(new Error('refused'))
+    const w = await open()
+    expect(w.findAll('.launch__cover')).toHaveLength(0)
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('shows a signed-in user the voucher tips until they are closed', async () => {
+    vorrin.isLogin.mockReturnValue(true)
+    const w = await open()
+    expect(w.find('.overdue-coupon-tips__text').text()).toBe('您有2张代金券即将过期')
+    await w.find('.overdue-coupon-tips__close').trigger('click')
+    expect(w.find('.overdue-coupon-tips').exists()).toBe(false)
+  })
+
+  it('opens the voucher list from the tips, closing them first', async () => {
+    vorrin.isLogin.mockReturnValue(true)
+    const w = await open()
+    await w.find('.overdue-coupon-tips__invite').trigger('click')
+    expect(w.find('.overdue-coupon-tips').exists()).toBe(false)
+    expect(vorrin.href).toHaveBeenCalledWith('me/my-coupon/my-coupon', '?type=1')
+  })
+
+  it('without network asks to reload, and loads once the network is back', async () => {
+    fake.network = 'none'
+    const w = await open()
+    expect(w.findComponent(Popup).props('show')).toBe(true)
+    expect(w.find('.pop-con__tips').text()).toBe('无网络访问')
+    expect(api.commonMsg.coverImageList).not.toHaveBeenCalled()
+
+    fake.network = 'wifi'
+    await w.find('.pop-con__button').trigger('click')
+    await flushPromises()
+    expect(w.findComponent(Popup).props('show')).toBe(false)
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('launch page taps', () => {
+  it('enters the home tab from the entry area once the picture has loaded', async () => {
+    const w = await open()
+    const cover = w.find('.launch__cover')
+    await cover.trigger('click', { clientX: 100, clientY: 780 })
+    expect(switchTab).not.toHaveBeenCalled()
+
+    await cover.trigger('load')
+    await flushPromises()
+    await cover.trigger('click', { clientX: 100, clientY: 700 })
+    expect(switchTab).not.toHaveBeenCalled()
+    await cover.trigger('click', { clientX: 100, clientY: 780 })
+    expect(switchTab).toHaveBeenCalledWith(HOME)
+  })
+})

@@ -1,0 +1,300 @@
+// The one contract between the app and whatever runs it (browser, simulated native services, test fake).
+// Core code depends on these types only; adapters live beside this file.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** GET: query parameters; other methods: JSON body */
+  data?: unknown
+  header?: Record<string, string>
+  /** 'json' parses the body as JSON (falls back to the raw text when it is not JSON) */
+  dataType?: 'json' | 'text'
+  /** 'arraybuffer' answers the body as bytes */
+  responseType?: 'text' | 'arraybuffer'
+  timeout?: number
+}
+
+/** An HTTP answer; `statusCode` is absent when the transport failed (time-out, no connection). */
+export interface HttpResponse {
+  statusCode?: number
+  data: unknown
+  header: Record<string, string>
+  errMsg?: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** a local picture: a path the picker or the compressor handed out */
+  file: LocalFile
+  name: string
+  formData: Record<string, string>
+  header: Record<string, string>
+  timeout?: number
+}
+
+/** Local files are addressed by a path the platform hands out (an object URL in the browser). */
+export type LocalFile = string
+
+export type NetworkType = 'none' | 'wifi' | 'cellular' | 'unknown'
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  /** 'phone' | 'pad' | 'pc' */
+  deviceType: string
+  /** lower-case-able platform name: 'android', 'ios', 'web', ... */
+  platform: string
+  model: string
+  /** device orientation angle in degrees (0, 90, -90, 180) */
+  orientationAngle: number
+  /** true while the window is taller than wide */
+  portrait: boolean
+}
+
+export type OrientationLock = 'portrait' | 'landscape' | 'landscape-primary' | 'landscape-secondary'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  duration?: number
+  /** mask that swallows touches while shown */
+  mask?: boolean
+}
+
+export interface NativeToastOptions {
+  message: string
+  color?: string
+  background?: string
+}
+
+export interface ModalOptions {
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface CompressOptions {
+  /** 0..100 */
+  quality: number
+  /** percentage of the picture's own width and height, e.g. '80%' */
+  compressedWidth?: string
+  compressedHeight?: string
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: LocalFile
+}
+
+export interface PushClientInfo {
+  clientid?: string
+  [key: string]: unknown
+}
+
+export interface PushMessage {
+  type?: 'click' | 'receive'
+  title?: string
+  content?: string
+  payload?: string
+}
+
+export interface LocalNotification {
+  title?: string
+  content?: string
+  payload?: string
+  cover: boolean
+}
+
+/** The device-side push SDK: alias binding, tags, badge. */
+export interface PushSdk {
+  bindAlias(alias: string): void
+  setTags(tags: string[], sequence: string): void
+  unbindAlias(alias: string, thisDeviceOnly: boolean): void
+  setBadge(n: number): void
+}
+
+export interface PushService {
+  /** asks the push module for its client identity; undefined when none yet */
+  getClientInfo(): PushClientInfo | undefined
+  getClientInfoAsync(): Promise<PushClientInfo>
+  onClick(handler: (message: PushMessage) => void): void
+  onReceive(handler: (message: PushMessage) => void): void
+  createLocalNotification(n: LocalNotification): void
+  /** the SDK, when this platform has one */
+  sdk?: PushSdk
+}
+
+/** Outside sign-in (WeChat "weixin", Apple "apple"). */
+export interface OAuthResult {
+  access_token?: string
+  openid?: string
+  [key: string]: unknown
+}
+
+export interface AppleUserInfo {
+  authorizationCode?: string
+  identityToken?: string
+  [key: string]: unknown
+}
+
+export interface OAuthService {
+  providers(): Promise<string[]>
+  login(provider: string): Promise<OAuthResult>
+  /** the Apple provider's user information after a successful login */
+  getUserInfo(provider: string): Promise<AppleUserInfo>
+}
+
+export interface PaymentResult {
+  transactionReceipt?: string
+  [key: string]: unknown
+}
+
+export interface AppleProduct {
+  productid: string
+  title?: string
+  description?: string
+  /** the store's price text */
+  price?: string
+  [key: string]: unknown
+}
+
+export interface PaymentService {
+  providers(): Promise<string[]>
+  /** rejects on failure or cancellation */
+  pay(provider: 'wxpay' | 'alipay' | 'appleiap', orderInfo: unknown): Promise<PaymentResult>
+  requestProducts(ids: string[]): Promise<AppleProduct[]>
+}
+
+export interface ShareRequest {
+  provider: string
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0: a web page link card */
+  type: number
+  title: string
+  summary?: string
+  href: string
+  imageUrl?: string
+}
+
+export interface ShareService {
+  providers(): Promise<string[]>
+  share(request: ShareRequest): Promise<void>
+}
+
+export interface ScanResult {
+  result: string
+}
+
+export interface ScanService {
+  /** resolves with the scanned text; rejects on cancel or failure */
+  scan(options: { onlyFromCamera: boolean }): Promise<ScanResult>
+}
+
+/** WeChat's interface for web pages opened inside its browser. */
+export interface WxShareContent {
+  title: string
+  desc: string
+  link: string
+  imgUrl: string
+}
+
+export interface WxWebConfig {
+  appId: string
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+  jsApiList: string[]
+}
+
+export interface WxWebService {
+  configure(config: WxWebConfig): void
+  ready(callback: () => void): void
+  updateAppMessageShareData(content: WxShareContent): void
+  updateTimelineShareData(content: WxShareContent): void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export interface Platform {
+  /** a name for logs and tests: 'web', 'simulated', 'fake' */
+  readonly name: string
+
+  // Network
+  request(req: HttpRequest): Promise<HttpResponse>
+  uploadFile(req: UploadRequest): Promise<HttpResponse>
+  downloadFile(url: string): Promise<DownloadResult>
+  getNetworkType(): Promise<NetworkType>
+  onNetworkChange(handler: (type: NetworkType) => void): () => void
+
+  // Storage: synchronous, structured values
+  getStorage(key: string): unknown
+  setStorage(key: string, value: unknown): void
+  removeStorage(key: string): void
+
+  // Feedback
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showNativeToast(options: NativeToastOptions): void
+  showLoading(options: { title: string; mask: boolean }): void
+  hideLoading(): void
+  /** resolves true on confirm, false on cancel */
+  showModal(options: ModalOptions): Promise<boolean>
+  /** resolves with the chosen index; rejects on cancel */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+
+  // System
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+  userAgent(): string
+  lockOrientation(lock: OrientationLock): void
+  onKeyboardHeightChange(handler: (height: number) => void): () => void
+  hideKeyboard(): void
+  pageScrollTo(options: { scrollTop: number; duration: number }): void
+  hideTabBar(): void
+
+  // Pictures and files
+  chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
+  compressImage(src: LocalFile, options: CompressOptions): Promise<LocalFile>
+  previewImage(options: { current: string | number; urls: string[] }): void
+  setClipboardData(text: string): Promise<void>
+  removeSavedFile(path: LocalFile): Promise<void>
+  /** writes a picture given as a data URL to a new file named by the caller; resolves with its path */
+  writeDataUrlFile(fileName: string, dataUrl: string): Promise<LocalFile>
+  openDocument(path: LocalFile, options: { showMenu: boolean }): Promise<void>
+
+  // App runtime
+  appVersion(): string
+  openURL(url: string): void
+  /** fetches an installation package and offers it for installation (Android) */
+  installPackage(url: string): Promise<void>
+  getBadgeNumber(): number
+  setBadgeNumber(n: number): void
+
+  // Native services; absent providers are empty lists
+  push: PushService
+  oauth: OAuthService
+  payment: PaymentService
+  share: ShareService
+  /** absent where this platform cannot scan at all */
+  scan?: ScanService
+  /** present only inside WeChat's browser */
+  wxWeb?: WxWebService
+}

@@ -1,0 +1,42 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+
+export interface SheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** Mounts a Vant action sheet for one choice; resolves the chosen index, rejects when dismissed. */
+export function chooseFromSheet({ itemList, title, cancelText = '取消' }: SheetOptions): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const show = ref(true)
+    let chosen = false
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          cancelText,
+          actions: itemList.map((name) => ({ name })),
+          onSelect: (_action: unknown, index: number) => {
+            chosen = true
+            show.value = false
+            resolve(index)
+          },
+          // cancel button, close icon, overlay tap and the browser's back all end here
+          'onUpdate:show': (visible: boolean) => {
+            show.value = visible
+            if (!visible && !chosen) reject(new Error('cancel'))
+          },
+          onClosed: () => {
+            app.unmount()
+            container.remove()
+          },
+        }),
+    })
+    app.mount(container)
+  })
+}

@@ -1,0 +1,58 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ModalOptions, NativeToastOptions, ToastOptions } from '../types'
+
+/** Drops absent options so that Vant keeps its own defaults for them. */
+function defined<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as Partial<T>
+}
+
+export function showToast(options: ToastOptions): void {
+  vantToast(
+    defined({
+      message: options.title,
+      type: options.icon === 'success' ? ('success' as const) : ('text' as const),
+      duration: options.duration,
+      forbidClick: options.mask,
+    }),
+  )
+}
+
+/** The dark box that tablets show in place of the Vant toast. */
+export function showNativeToast(options: NativeToastOptions): void {
+  vantToast({
+    message: options.message,
+    type: 'text',
+    position: 'bottom',
+    className: 'native-toast',
+    // Vant passes unknown options on to the toast element as attributes
+    ...({ style: defined({ color: options.color, background: options.background }) } as object),
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title: string; mask: boolean }): void {
+  showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+}
+
+export async function showModal(options: ModalOptions): Promise<boolean> {
+  const open = options.showCancel ? showConfirmDialog : showDialog
+  try {
+    await open(
+      defined({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel,
+        cancelButtonText: options.cancelText,
+        cancelButtonColor: options.cancelColor,
+        confirmButtonText: options.confirmText,
+        confirmButtonColor: options.confirmColor,
+      }),
+    )
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,37 @@
+export const APP_VERSION = '1.5.9'
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function openURL(url: string): void {
+  if (!isWebAddress(url)) {
+    console.warn('openURL: only http and https addresses are opened')
+    return
+  }
+  window.open(url, '_blank', 'noopener')
+}
+
+/** A browser cannot install packages: the download link is opened and the system takes over. */
+export async function installPackage(url: string): Promise<void> {
+  if (!isWebAddress(url)) throw new Error('installPackage: not an http or https address')
+  window.open(url, '_blank', 'noopener')
+}
+
+/** The Badging API cannot be read back, so the number is kept here. */
+export function createBadge() {
+  let badge = 0
+  return {
+    getBadgeNumber: () => badge,
+    setBadgeNumber(n: number) {
+      badge = n
+      const update = n > 0 ? navigator.setAppBadge?.(n) : navigator.clearAppBadge?.()
+      update?.catch(() => {})
+    },
+  }
+}

@@ -1,0 +1,66 @@
+import type { OrientationLock, SystemInfo } from '../types'
+
+const ua = () => navigator.userAgent
+
+/** iPadOS reports itself as a Mac; only its touch screen tells it apart. */
+function isTouchMac(agent: string): boolean {
+  return /Macintosh/.test(agent) && navigator.maxTouchPoints > 1
+}
+
+// Only what the browser says about itself: the app's own tablet test adds the window width.
+function deviceType(agent: string): string {
+  if (/iPad|Tablet/i.test(agent) || (/Android/.test(agent) && !/Mobile/.test(agent)) || isTouchMac(agent)) {
+    return 'pad'
+  }
+  return /Mobi|iPhone|iPod|Android/.test(agent) ? 'phone' : 'pc'
+}
+
+function platformName(agent: string): string {
+  if (/Android/.test(agent)) return 'android'
+  if (/iPhone|iPad|iPod/.test(agent) || isTouchMac(agent)) return 'ios'
+  return 'web'
+}
+
+function model(agent: string): string {
+  const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?\)/.exec(agent)
+  if (android) return android[1]
+  const apple = /iPhone|iPad|iPod/.exec(agent)?.[0] ?? (isTouchMac(agent) ? 'iPad' : undefined)
+  return apple ?? (navigator.platform || 'web')
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const agent = ua()
+  return {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    statusBarHeight: 0,
+    deviceType: deviceType(agent),
+    platform: platformName(agent),
+    model: model(agent),
+    orientationAngle: window.screen.orientation?.angle ?? 0,
+    portrait: window.innerHeight > window.innerWidth,
+  }
+}
+
+export function userAgent(): string {
+  return ua()
+}
+
+// `lock` is missing from the DOM typings and from most desktop browsers.
+type LockableOrientation = ScreenOrientation & { lock?: (o: OrientationLock) => Promise<void> }
+
+export function lockOrientation(lock: OrientationLock): void {
+  const orientation = window.screen.orientation as LockableOrientation | undefined
+  try {
+    // refused outside full screen or installed apps; the layout copes either way
+    orientation?.lock?.(lock)?.catch(() => {})
+  } catch {
+    // some browsers throw instead of rejecting
+  }
+}
+
+export function pageScrollTo({ scrollTop, duration }: { scrollTop: number; duration: number }): void {
+  window.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,167 @@
+import { computed } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createStore, useStore } from './index'
+
+const baseMsg = vi.hoisted(() => vi.fn())
+const getRegionList = vi.hoisted(() => vi.fn())
+vi.mock('@/api/personal', () => ({ personal: { baseMsg } }))
+vi.mock('@/api/commonMsg', () => ({ commonMsg: { getRegionList } }))
+
+let fake: FakePlatform
+
+function startWith(stored: Record<string, unknown> = {}) {
+  fake = createFakePlatform()
+  for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
+  installPlatform(fake)
+  return createStore()
+}
+
+beforeEach(() => {
+  baseMsg.mockReset()
+  getRegionList.mockReset()
+})
+
+describe('start', () => {
+  it('gives a fresh installation the defaults, with getters only for the declared ones', () => {
+    expect({ ...startWith().getters }).toEqual({
+      userInfo: {},
+      token: '',
+      tempCropImg: null,
+      pushAlias: null,
+      loginResultInfo: {},
+      regionData: null,
+      richText: null,
+      videoList: null,
+      authInfo: null,
+      applePayInfo: null,
+      platformData: null,
+      searchHistory: [],
+    })
+  })
+
+  it.each([
+    ['token', null, ''],
+    ['token', 'abc', 'abc'],
+    ['pushAlias', '', null],
+    ['userInfo', false, {}],
+    ['searchHistory', 0, []],
+    ['searchHistory', ['implant'], ['implant']],
+    ['richText', '<p>x</p>', '<p>x</p>'],
+  ] as const)('reads stored %s %j as %j', (key, stored, expected) => {
+    expect(startWith({ [key]: stored }).getters[key]).toEqual(expected)
+  })
+
+  it('takes the defaults when the platform cannot read storage', () => {
+    installPlatform(
+      createFakePlatform({
+        getStorage: () => {
+          throw new SyntaxError('unparsable')
+        },
+      }),
+    )
+    expect(createStore().getters.token).toBe('')
+  })
+
+  it('becomes the store useStore answers', () => {
+    const store = startWith()
+    expect(useStore()).toBe(store)
+  })
+})
+
+describe('commit', () => {
+  it.each([
+    ['SET_TOKEN', 'token', null, ''],
+    ['SET_PUSH_ALIAS', 'pushAlias', '', null],
+    ['SET_USER_INFO', 'userInfo', { id: 7, tags: ['a'], card: { nickName: 'n' } }, { id: 7, tags: ['a'], card: { nickName: 'n' } }],
+    ['SET_SEARCH_HISTORY', 'searchHistory', ['crown', 'implant'], ['crown', 'implant']],
+  ] as const)('%s %j survives a restart as %j', (mutation, key, value, afterRestart) => {
+    const store = startWith()
+    store.commit(mutation, value as never)
+    expect(store.getters[key]).toEqual(value)
+    expect(createStore().getters[key]).toEqual(afterRestart)
+  })
+
+  it('writes storage before memory', () => {
+    const store = startWith({ token: 'old' })
+    const seenWhileWriting: unknown[] = []
+    fake.setStorage = (key, value) => {
+      seenWhileWriting.push(store.getters.token)
+      fake.storage.set(key, value)
+    }
+    store.commit('SET_TOKEN', 'new')
+    expect(seenWhileWriting).toEqual(['old'])
+    expect(store.getters.token).toBe('new')
+  })
+
+  it('sets memory even when the storage write fails', () => {
+    const store = startWith()
+    fake.setStorage = () => {
+      throw new Error('quota exceeded')
+    }
+    expect(() => store.commit('SET_RICH_TEXT', '<p>x</p>')).not.toThrow()
+    expect(store.getters.richText).toBe('<p>x</p>')
+  })
+
+  it('keeps getters off storage and redraws readers', () => {
+    const store = startWith({ token: 'a' })
+    const token = computed(() => store.getters.token)
+    expect(token.value).toBe('a')
+    fake.storage.set('token', 'changed behind the store')
+    expect(token.value).toBe('a')
+    store.commit('SET_TOKEN', 'b')
+    expect(token.value).toBe('b')
+  })
+
+  it('refuses an unknown mutation', () => {
+    expect(() => startWith().commit('SET_NOTHING' as never, null as never)).toThrow('SET_NOTHING')
+  })
+})
+
+describe('actions', () => {
+  const previous = { id: 1, nickName: 'before' }
+
+  it('getPersonalInfo stores the record and answers the envelope', async () => {
+    const store = startWith({ userInfo: previous })
+    const answer = { code: 10000, msg: '', data: { id: 1, nickName: 'after' } }
+    baseMsg.mockResolvedValue(answer)
+    await expect(store.dispatch('getPersonalInfo')).resolves.toBe(answer)
+    expect(store.getters.userInfo).toEqual({ id: 1, nickName: 'after' })
+    expect(fake.storage.get('userInfo')).toEqual({ id: 1, nickName: 'after' })
+  })
+
+  it.each([
+    ['the call fails', () => Promise.reject(new Error('network'))],
+    ['the record is not an object', () => Promise.resolve({ code: 10000, msg: '', data: null })],
+  ])('getPersonalInfo keeps the previous record when %s', async (_, answer) => {
+    const store = startWith({ userInfo: previous })
+    baseMsg.mockImplementation(answer)
+    await expect(store.dispatch('getPersonalInfo')).rejects.toThrow()
+    expect(store.getters.userInfo).toEqual(previous)
+    expect(fake.called('setStorage')).toEqual([])
+  })
+
+  it('logout empties record and token, leaves the alias, calls no server', async () => {
+    const store = startWith({ userInfo: previous, token: 't', pushAlias: 'alias-1' })
+    await store.dispatch('logout')
+    expect(fake.called('setStorage')).toEqual([
+      ['userInfo', {}],
+      ['token', null],
+    ])
+    expect([store.getters.userInfo, store.getters.token, store.getters.pushAlias]).toEqual([{}, null, 'alias-1'])
+    expect(baseMsg).not.toHaveBeenCalled()
+  })
+
+  it('getRegionData stores the tree; a failure leaves it absent', async () => {
+    const tree = [{ label: '广东省', children: [{ label: '广州市', children: [{ label: '天河区' }] }] }]
+    const store = startWith()
+    getRegionList.mockRejectedValueOnce(new Error('network'))
+    await expect(store.dispatch('getRegionData')).rejects.toThrow('network')
+    expect(store.getters.regionData).toBeNull()
+
+    getRegionList.mockResolvedValueOnce({ code: 10000, msg: '', data: tree })
+    await expect(store.dispatch('getRegionData')).resolves.toMatchObject({ data: tree })
+    expect(createStore().getters.regionData).toEqual(tree)
+  })
+})

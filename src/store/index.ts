@@ -1,0 +1,110 @@
+// The session store: every value is mirrored in platform storage under its own key, read once at
+// creation and written through on every mutation, so nothing needs flushing when the app ends.
+import { reactive } from 'vue'
+import { commonMsg } from '@/api/commonMsg'
+import type { ApiResponse } from '@/api/interface'
+import { personal } from '@/api/personal'
+import { platform } from '@/platform'
+import { searchHistory } from './modules/searchHistory'
+import { system, type RegionNode } from './modules/system'
+import { user, type UserInfo } from './modules/user'
+
+const declarations = { ...user, ...system, ...searchHistory }
+
+type Declarations = typeof declarations
+type Key = keyof Declarations
+export type State = { [K in Key]: ReturnType<Declarations[K]['initial']> }
+type GetterKey = { [K in Key]: Declarations[K]['getter'] extends true ? K : never }[Key]
+export type Getters = Readonly<Pick<State, GetterKey>>
+export type MutationName = Declarations[Key]['mutation']
+type KeyOfMutation<M extends MutationName> = { [K in Key]: Declarations[K]['mutation'] extends M ? K : never }[Key]
+export type MutationValue<M extends MutationName> = State[KeyOfMutation<M>]
+
+const keys = Object.keys(declarations) as Key[]
+const keyByMutation = new Map<string, Key>(keys.map((key) => [declarations[key].mutation, key]))
+
+function readStored(key: Key): unknown {
+  try {
+    return platform().getStorage(key)
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const actions = {
+  async getPersonalInfo(store: SessionStore): Promise<ApiResponse<UserInfo>> {
+    const response = await personal.baseMsg()
+    // keep the record we have rather than replace it with something screens cannot read
+    if (!isRecord(response.data)) throw new Error('malformed user record')
+    store.commit('SET_USER_INFO', response.data)
+    return response
+  },
+  async logout(store: SessionStore): Promise<void> {
+    // the push alias stays: callers unbind it first and clear it themselves
+    store.commit('SET_USER_INFO', {})
+    store.commit('SET_TOKEN', null)
+  },
+  async getRegionData(store: SessionStore): Promise<ApiResponse<RegionNode[]>> {
+    const response = await commonMsg.getRegionList()
+    if (!Array.isArray(response.data)) throw new Error('malformed region tree')
+    store.commit('SET_REGION_DATA', response.data)
+    return response
+  },
+}
+
+export type ActionName = keyof typeof actions
+
+export class SessionStore {
+  /** reactive: screens that read a getter redraw when its value is committed */
+  readonly getters: Getters
+  private readonly state: Record<Key, unknown>
+
+  constructor() {
+    const start = {} as Record<Key, unknown>
+    // a missing, unreadable or false-like stored value (empty text, null, 0, false) means the default
+    for (const key of keys) start[key] = readStored(key) || declarations[key].initial()
+    this.state = reactive(start)
+
+    const getters = {}
+    for (const key of keys) {
+      if (declarations[key].getter) {
+        Object.defineProperty(getters, key, { enumerable: true, get: () => this.state[key] })
+      }
+    }
+    this.getters = Object.freeze(getters) as Getters
+  }
+
+  /** Storage first, then memory; a failed storage write does not stop the change in memory. */
+  commit<M extends MutationName>(name: M, value: MutationValue<M>): void {
+    const key = keyByMutation.get(name)
+    if (!key) throw new Error(`unknown mutation ${name}`)
+    try {
+      platform().setStorage(key, value)
+    } catch {
+      // full or unavailable storage: the value lives in memory for this run
+    }
+    this.state[key] = value
+  }
+
+  dispatch<A extends ActionName>(name: A): ReturnType<(typeof actions)[A]> {
+    return actions[name](this) as ReturnType<(typeof actions)[A]>
+  }
+}
+
+let current: SessionStore | null = null
+
+/** Reads the persisted values and becomes the store that `useStore` answers. */
+export function createStore(): SessionStore {
+  current = new SessionStore()
+  return current
+}
+
+export function useStore(): SessionStore {
+  if (!current) throw new Error('store not created')
+  return current
+}
+
+export type { UserInfo } from './modules/user'
+export type { RegionNode, SavedVideo } from './modules/system'
