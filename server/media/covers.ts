@@ -50,13 +50,14 @@ export const coverDesigns: CoverDesign[] = [
 export function coverSvg(d: CoverDesign): string {
   const { width: w, height: h, palette: p, entry } = d
   const wide = w > h
-  const titleSize = wide ? 64 : 52
+  // a phone shows the middle of its cover: keep the text clear of the cropped sides
+  const titleSize = wide ? 64 : 40
   const toothScale = wide ? 2.4 : 2.6
   const toothX = w / 2 - 50 * toothScale
   const toothY = wide ? 110 : 210
   const titleY = toothY + 130 * toothScale + (wide ? 80 : 110)
-  const tagWidth = 150
-  const tagGap = 20
+  const tagWidth = wide ? 150 : 124
+  const tagGap = wide ? 20 : 14
   const tagsX = (w - (d.tags.length * tagWidth + (d.tags.length - 1) * tagGap)) / 2
   const tags = d.tags
     .map((tag, i) => {

@@ -9,8 +9,9 @@ import { createStore } from '@/store'
 import App from './App.vue'
 import { installGlobals } from './globals'
 import { installNavigation } from './navigation'
-import { Navigator, connectBrowserHistory, startingUrl, syncDocumentTitle } from './navigator'
+import { Navigator, connectBrowserHistory, syncDocumentTitle } from './navigator'
 import { findRoute, routes } from './routes'
+import { startPage } from './startPage'
 import { deploymentSettings } from './settings'
 import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
@@ -28,7 +29,7 @@ syncDocumentTitle(pageStack)
 
 // The first page is queued before the launch steps so that a notification tapped at once opens on
 // top of it; it shows after the steps have run, once its screen has been fetched.
-const startUrl = startingUrl(window.location.hash, routes)
+const startUrl = startPage(window.location.hash)
 pageStack.reLaunch(startUrl)
 runStartup({ visitorPage: findRoute(startUrl)?.browser === true })
 

@@ -156,9 +156,14 @@ export class CommonHelpers {
 
   // Navigation
 
+  /** True for the pages a signed-out user may open; `path` is below `/pages/`, without query. */
+  isLoginFree(path: string): boolean {
+    return LOGIN_FREE_PAGES.includes(path)
+  }
+
   /** Opens `/pages/<path><query>`; a signed-out user gets the login screen unless the page is login-free. */
   href(path: string, query = ''): void {
-    const allowed = this.isLogin() || LOGIN_FREE_PAGES.includes(path)
+    const allowed = this.isLogin() || this.isLoginFree(path)
     navigation().navigateTo(allowed ? `/pages/${path}${query}` : '/pages/login/login')
   }
 

@@ -2,7 +2,7 @@ import { commonMsg } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { platform } from '@/platform'
 import { compareVersions } from './compareVersions'
-import { isWebAddress } from './isWebAddress'
+import { isWebAddress } from '@/common/isWebAddress'
 
 interface VersionInfo {
   appVersion?: unknown

@@ -1,13 +1,6 @@
-export const APP_VERSION = '1.5.9'
+import { isWebAddress } from '@/common/isWebAddress'
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export const APP_VERSION = '1.5.9'
 
 export function openURL(url: string): void {
   if (!isWebAddress(url)) {

@@ -62,5 +62,7 @@ export function lockOrientation(lock: OrientationLock): void {
 }
 
 export function pageScrollTo({ scrollTop, duration }: { scrollTop: number; duration: number }): void {
-  window.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  // each page scrolls in its own container; the visible one is marked by the navigator
+  const scroller = document.querySelector('[data-page-scroller="visible"]') ?? document.scrollingElement
+  scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
 }
