@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
       setupFiles: ['src/test/setup.ts'],
+      // Vant's per-component style modules import CSS files, which only Vite can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

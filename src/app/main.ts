@@ -1,5 +1,4 @@
 // Start of the app: platform, store, navigator and shared objects, the launch steps, then the screens.
-import 'vant/lib/index.css'
 import '@vant/touch-emulator'
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'

@@ -7,13 +7,18 @@ export type { RouteDef } from './routeTable'
 
 type ScreenModule = { default: Component }
 
-/** Each screen is its own chunk, fetched the first time it is opened. */
+/** Each screen is its own chunk, fetched the first time it is opened, together with Vant's stylesheet. */
 function screen(load: () => Promise<ScreenModule>): () => Promise<Component> {
+  return () => Promise.all([import('./vantStyles'), load()]).then(([, module]) => module.default)
+}
+
+/** The launch page imports the few styles it needs itself, so that the first paint stays light. */
+function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
   return () => load().then((module) => module.default)
 }
 
 export const routes: RouteDef[] = [
-  { path: '/pages/index/index', entry: true, component: screen(() => import('@/pages/index/index/index.vue')) },
+  { path: '/pages/index/index', entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   { path: '/pages/tabbar/index/index', tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
   { path: '/pages/tabbar/me/me', tab: true },
   { path: '/pages/login/login', title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },

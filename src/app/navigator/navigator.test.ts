@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
@@ -184,7 +184,11 @@ describe('page lifecycle', () => {
   it('offers pull-down refresh only on routes flagged for it, until the page stops it', async () => {
     expect(wrapper.findComponent(PullRefresh).exists()).toBe(false)
     await run('navigateTo /pages/comment/comment')
-    const pull = wrapper.findComponent(PullRefresh)
+    const pull = await vi.waitFor(() => {
+      const found = wrapper.findComponent(PullRefresh)
+      if (!found.exists()) throw new Error('no pull-down refresh yet')
+      return found
+    })
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await flushPromises()

@@ -10,7 +10,7 @@ async function tapSheetButton(text: string) {
     )
     if (!found) throw new Error(`no "${text}" in the sheet`)
     return found
-  })
+  }, { timeout: 5000 })
   expect(document.querySelector('.van-action-sheet__header')?.textContent).toBe('模拟支付')
   button.click()
 }

@@ -19,7 +19,7 @@ async function tapBanner(text: string) {
     const shown = document.querySelector<HTMLElement>('.push-banner')
     if (!shown?.textContent?.includes(text)) throw new Error(`no banner with "${text}"`)
     return shown
-  })
+  }, { timeout: 5000 })
   banner.click()
 }
 

@@ -1,4 +1,3 @@
-import { closeNotify, showNotify } from 'vant'
 import type { PushClientInfo, PushMessage, PushService, Platform } from '../types'
 import { callLocalService, localServiceUrl } from './localService'
 
@@ -39,7 +38,8 @@ export function simulatedPush(base: Platform): PushService {
   let registering: Promise<string> | undefined
   let events: EventSource | undefined
 
-  function showBanner({ title, content, payload }: PushMessage) {
+  async function showBanner({ title, content, payload }: PushMessage) {
+    const [{ closeNotify, showNotify }] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')])
     showNotify({
       type: 'primary',
       message: [title, content].filter(Boolean).join('\n'),
@@ -59,7 +59,7 @@ export function simulatedPush(base: Platform): PushService {
       const message = parseNotification(event.data)
       if (!message) return console.warn('push: unreadable notification dropped')
       receiveHandlers.forEach((handler) => handler({ ...message, type: 'receive' }))
-      showBanner(message)
+      void showBanner(message)
     }
   }
 
@@ -102,7 +102,7 @@ export function simulatedPush(base: Platform): PushService {
     getClientInfoAsync: async () => ({ clientid: await ensureClientId() }),
     onClick: (handler) => clickHandlers.push(handler),
     onReceive: (handler) => receiveHandlers.push(handler),
-    createLocalNotification: ({ title, content, payload }) => showBanner({ title, content, payload }),
+    createLocalNotification: ({ title, content, payload }) => void showBanner({ title, content, payload }),
     sdk: {
       bindAlias: (alias) => sendAlias('/sim/push/bind', alias),
       unbindAlias: (alias) => sendAlias('/sim/push/unbind', alias),

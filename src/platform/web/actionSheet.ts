@@ -1,5 +1,4 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 
 export interface SheetOptions {
   itemList: string[]
@@ -8,7 +7,9 @@ export interface SheetOptions {
 }
 
 /** Mounts a Vant action sheet for one choice; resolves the chosen index, rejects when dismissed. */
-export function chooseFromSheet({ itemList, title, cancelText = '取消' }: SheetOptions): Promise<number> {
+export async function chooseFromSheet({ itemList, title, cancelText = '取消' }: SheetOptions): Promise<number> {
+  // loaded on first use: the start of the app has no sheet to show
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve, reject) => {
     const container = document.createElement('div')
     document.body.appendChild(container)

@@ -1,4 +1,6 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// the toast's styles carry Vant's base; each screen brings the rest of the stylesheet (app/routes.ts)
+import 'vant/es/toast/style'
 import type { ModalOptions, NativeToastOptions, ToastOptions } from '../types'
 
 /** Drops absent options so that Vant keeps its own defaults for them. */
@@ -38,6 +40,7 @@ export function showLoading(options: { title: string; mask: boolean }): void {
 }
 
 export async function showModal(options: ModalOptions): Promise<boolean> {
+  const [{ showConfirmDialog, showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const open = options.showCancel ? showConfirmDialog : showDialog
   try {
     await open(

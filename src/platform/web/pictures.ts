@@ -1,5 +1,3 @@
-import Compressor from 'compressorjs'
-import { showImagePreview } from 'vant'
 import type { ChooseImageOptions, CompressOptions, LocalFile } from '../types'
 import { pickFiles } from './filePicker'
 
@@ -23,7 +21,11 @@ async function naturalSize(src: string): Promise<{ width: number; height: number
 }
 
 export async function compressImage(src: LocalFile, options: CompressOptions): Promise<LocalFile> {
-  const [blob, size] = await Promise.all([fetch(src).then((res) => res.blob()), naturalSize(src)])
+  const [blob, size, { default: Compressor }] = await Promise.all([
+    fetch(src).then((res) => res.blob()),
+    naturalSize(src),
+    import('compressorjs'),
+  ])
   const compressed = await new Promise<Blob>((resolve, reject) => {
     new Compressor(blob, {
       quality: Math.min(Math.max(options.quality, 0), 100) / 100,
@@ -36,7 +38,8 @@ export async function compressImage(src: LocalFile, options: CompressOptions): P
   return URL.createObjectURL(compressed)
 }
 
-export function previewImage({ current, urls }: { current: string | number; urls: string[] }): void {
+export async function previewImage({ current, urls }: { current: string | number; urls: string[] }): Promise<void> {
   const start = typeof current === 'number' ? current : urls.indexOf(current)
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: Math.max(start, 0) })
 }

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp } from './support/browser'
+import { startService, type Service } from './support/service'
+
+let service: Service
+let browser: Browser
+
+beforeAll(async () => {
+  service = await startService()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await service?.stop()
+})
+
+it('tells about a missing network on the launch page and recovers with "重新加载"', async () => {
+  const { page, context } = await openApp(browser, service.url, 'phone')
+  const viewport = page.viewportSize()!
+  await page.locator('img.launch__cover').first().waitFor()
+  await page.mouse.click(viewport.width / 2, viewport.height - 20)
+  await page.waitForURL(/#\/pages\/tabbar\/index\/index/)
+
+  // the header's logo starts the app again at the launch page, now without network
+  await context.setOffline(true)
+  await page.locator('img.custom-header__logo:visible').click()
+  const notice = page.getByText('无网络访问')
+  await notice.waitFor()
+  expect(await page.locator('img.launch__cover').count()).toBe(0)
+
+  // a tap beside the notice leaves it open: it is the only way on
+  await page.mouse.click(10, 10)
+  await expect(notice.isVisible()).resolves.toBe(true)
+
+  await context.setOffline(false)
+  await page.getByText('重新加载').click()
+  await page.locator('img.launch__cover').first().waitFor()
+  await notice.waitFor({ state: 'hidden' })
+  await context.close()
+})
