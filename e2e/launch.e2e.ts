@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, type ViewportName } from './support/browser'
-import { startService, type Service } from './support/service'
+import { describe, expect, it } from 'vitest'
+import type { ViewportName } from './support/browser'
+import { useHarness } from './support/harness'
 
-let service: Service
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.stop()
-})
+const app = useHarness()
 
 describe.each<ViewportName>(['phone', 'tablet'])('launch page on a %s', (size) => {
   it('shows the seeded covers full screen and enters the home tab from the entry area', async () => {
-    const { page, context, errors } = await openApp(browser, service.url, size)
+    const { page, context, errors } = await app.open(size)
     const cover = page.locator('img.launch__cover').first()
     await cover.waitFor()
     const box = await cover.boundingBox()

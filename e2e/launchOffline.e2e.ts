@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './support/browser'
-import { startService, type Service } from './support/service'
+import { expect, it } from 'vitest'
+import { useHarness } from './support/harness'
 
-let service: Service
-let browser: Browser
-
-beforeAll(async () => {
-  service = await startService()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await service?.stop()
-})
+const app = useHarness()
 
 it('tells about a missing network on the launch page and recovers with "重新加载"', async () => {
-  const { page, context } = await openApp(browser, service.url, 'phone')
+  const { page, context } = await app.open('phone')
   const viewport = page.viewportSize()!
   await page.locator('img.launch__cover').first().waitFor()
   await page.mouse.click(viewport.width / 2, viewport.height - 20)
