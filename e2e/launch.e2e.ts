@@ -7,7 +7,7 @@ const app = useHarness()
 describe.each<ViewportName>(['phone', 'tablet'])('launch page on a %s', (size) => {
   it('shows the seeded covers full screen and enters the home tab from the entry area', async () => {
     const { page, context, errors } = await app.open(size)
-    const cover = page.locator('img.launch__cover').first()
+    const cover = page.locator('img.launch__cover[data-ready]').first()
     await cover.waitFor()
     const box = await cover.boundingBox()
     const viewport = page.viewportSize()!

@@ -6,7 +6,7 @@ const app = useHarness()
 it('tells about a missing network on the launch page and recovers with "重新加载"', async () => {
   const { page, context } = await app.open('phone')
   const viewport = page.viewportSize()!
-  await page.locator('img.launch__cover').first().waitFor()
+  await page.locator('img.launch__cover[data-ready]').first().waitFor()
   await page.mouse.click(viewport.width / 2, viewport.height - 20)
   await page.waitForURL(/#\/pages\/tabbar\/index\/index/)
 

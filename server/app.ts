@@ -57,7 +57,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installSecurityHeaders(app)
   installErrorHandling(app)
   app.addHook('onReady', async () => {
-    ensureDemoMedia(config.mediaDir)
+    await ensureDemoMedia(config.mediaDir)
     await seedIfFresh(db)
   })
   // Open event streams would keep the server from closing.

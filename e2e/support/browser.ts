@@ -1,5 +1,5 @@
 // Debian's Chromium driven by playwright-core, at the two sizes the app is made for.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 export const viewports = {
   phone: {
@@ -34,9 +34,28 @@ export interface AppPage {
   errors: string[]
 }
 
-export async function openApp(browser: Browser, baseUrl: string, size: ViewportName, hash = ''): Promise<AppPage> {
+export interface OpenOptions {
+  /** session store values to find at start, e.g. `{ token }` (the store keeps them as JSON text) */
+  storage?: Record<string, unknown>
+  /** runs before the app loads, to watch the page from its first request */
+  beforeLoad?: (page: Page) => void
+}
+
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  size: ViewportName,
+  hash = '',
+  { storage, beforeLoad }: OpenOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ ...viewports[size], locale: 'zh-CN' })
+  if (storage) {
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, storage)
+  }
   const page = await context.newPage()
+  beforeLoad?.(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {
@@ -45,3 +64,6 @@ export async function openApp(browser: Browser, baseUrl: string, size: ViewportN
   await page.goto(`${baseUrl}/app/${hash ? `#${hash}` : ''}`)
   return { context, page, errors }
 }
+
+/** The page on top of the stack: pages below stay mounted, hidden. */
+export const topPage = (page: Page): Locator => page.locator('[data-page-scroller="visible"]')

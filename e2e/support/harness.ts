@@ -1,13 +1,13 @@
 // One local service and one Chromium per test file, started before its tests and stopped after.
 import { afterAll, beforeAll } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, type AppPage, type ViewportName } from './browser'
+import { launchBrowser, openApp, type AppPage, type OpenOptions, type ViewportName } from './browser'
 import { startService, type Service } from './service'
 
 export interface Harness {
   readonly service: Service
   readonly browser: Browser
-  open(size: ViewportName, hash?: string): Promise<AppPage>
+  open(size: ViewportName, hash?: string, options?: OpenOptions): Promise<AppPage>
 }
 
 export function useHarness(serviceArgs: string[] = []): Harness {
@@ -31,6 +31,6 @@ export function useHarness(serviceArgs: string[] = []): Harness {
     get browser() {
       return started(browser)
     },
-    open: (size, hash) => openApp(started(browser), started(service).url, size, hash),
+    open: (size, hash, options) => openApp(started(browser), started(service).url, size, hash, options),
   }
 }

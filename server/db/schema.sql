@@ -163,3 +163,132 @@ CREATE TABLE IF NOT EXISTS sim_shares (
   scene      TEXT NOT NULL CHECK (scene IN ('WXSceneSession', 'WXSceneTimeline')),
   created_at TEXT NOT NULL
 );
+
+-- Sign-ins of the web site waiting for the app: the QR code carries the code, the page polls with its own
+-- id; only sha256 of both is kept. The session is made when the page picks up the confirmation.
+CREATE TABLE IF NOT EXISTS web_sign_ins (
+  id           INTEGER PRIMARY KEY,
+  poll_hash    TEXT NOT NULL UNIQUE,
+  code_hash    TEXT NOT NULL UNIQUE,
+  device_name  TEXT NOT NULL DEFAULT '',
+  user_id      INTEGER REFERENCES users (id) ON DELETE CASCADE,
+  expires_at   TEXT NOT NULL,
+  confirmed_at TEXT,
+  created_at   TEXT NOT NULL
+);
+
+-- A user's push alias: random, made at the first sign-in and kept for good.
+CREATE TABLE IF NOT EXISTS push_aliases (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  alias   TEXT NOT NULL UNIQUE
+);
+
+-- WeChat and Apple accounts tied to a user by phone binding.
+CREATE TABLE IF NOT EXISTS outside_identities (
+  provider   TEXT NOT NULL CHECK (provider IN ('weixin', 'apple')),
+  subject    TEXT NOT NULL, -- WeChat openid or Apple user id
+  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (provider, subject)
+);
+
+-- browsing
+
+-- Level-3 classifies are the cards below a second-level category, at any depth: a CLASSIFY card is a
+-- category of its own whose parent_id is the card or category it is shown in.
+
+CREATE TABLE IF NOT EXISTS videos (
+  id                                        INTEGER PRIMARY KEY,
+  classify_id                               INTEGER REFERENCES classifies (id), -- its second-level category
+  title                                     TEXT NOT NULL,
+  image                                     TEXT NOT NULL,
+  video_first_frame_image                   TEXT NOT NULL DEFAULT '',
+  video_url                                 TEXT NOT NULL DEFAULT '',
+  english_version_video_url                 TEXT NOT NULL DEFAULT '',
+  is_open_english_version                   INTEGER NOT NULL DEFAULT 0,
+  introduction                              TEXT NOT NULL DEFAULT '',
+  share_with_introduction                   TEXT NOT NULL DEFAULT '',
+  open_common_user_play_permission          INTEGER NOT NULL DEFAULT 1,
+  open_certification_doctor_play_permission INTEGER NOT NULL DEFAULT 1,
+  open_personalized_atlas_permission        INTEGER NOT NULL DEFAULT 0,
+  doctor_case_atlas_default_icon            TEXT NOT NULL DEFAULT '',
+  play_count                                INTEGER NOT NULL DEFAULT 0,
+  like_count                                INTEGER NOT NULL DEFAULT 0,
+  collect_count                             INTEGER NOT NULL DEFAULT 0,
+  enabled                                   INTEGER NOT NULL DEFAULT 1,
+  deleted                                   INTEGER NOT NULL DEFAULT 0,
+  created_at                                TEXT NOT NULL
+);
+
+-- What the home tab shows for a second-level category or a CLASSIFY card.
+CREATE TABLE IF NOT EXISTS classify_contents (
+  classify_id   INTEGER PRIMARY KEY REFERENCES classifies (id) ON DELETE CASCADE,
+  hot_spot_type TEXT NOT NULL CHECK (hot_spot_type IN ('VIDEO', 'IMAGE', 'CLASSIFY', 'HOT_SPOT'))
+);
+
+CREATE TABLE IF NOT EXISTS classify_cards (
+  classify_id         INTEGER PRIMARY KEY REFERENCES classifies (id) ON DELETE CASCADE,
+  type                TEXT NOT NULL CHECK (type IN ('VIDEO', 'CLASSIFY', 'RICH_TEXT', 'ADVERTISEMENT')),
+  image               TEXT NOT NULL,
+  video_id            INTEGER REFERENCES videos (id),
+  rich_text_content   TEXT,
+  advertisement_links TEXT
+);
+
+CREATE TABLE IF NOT EXISTS classify_videos (
+  id          INTEGER PRIMARY KEY,
+  classify_id INTEGER NOT NULL REFERENCES classifies (id) ON DELETE CASCADE,
+  video_id    INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  sort        INTEGER NOT NULL DEFAULT 0
+);
+
+-- Atlases of an IMAGE category, and the picture sets hot areas of kind 2 open (classify_id NULL).
+CREATE TABLE IF NOT EXISTS picture_sets (
+  id          INTEGER PRIMARY KEY,
+  classify_id INTEGER REFERENCES classifies (id) ON DELETE CASCADE,
+  name        TEXT NOT NULL,
+  sort        INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS picture_set_images (
+  id     INTEGER PRIMARY KEY,
+  set_id INTEGER NOT NULL REFERENCES picture_sets (id) ON DELETE CASCADE,
+  name   TEXT NOT NULL,
+  url    TEXT NOT NULL,
+  sort   INTEGER NOT NULL DEFAULT 0
+);
+
+-- Hot-spot pictures: classify_id NULL is the first-category picture; parent_id is set on a record that
+-- only a kind-1 area of its parent leads to, so lists leave it out.
+CREATE TABLE IF NOT EXISTS hot_spots (
+  id          INTEGER PRIMARY KEY,
+  classify_id INTEGER REFERENCES classifies (id) ON DELETE CASCADE,
+  parent_id   INTEGER REFERENCES hot_spots (id) ON DELETE CASCADE,
+  show_type   TEXT NOT NULL CHECK (show_type IN ('IPAD', 'MOBILE')),
+  image       TEXT NOT NULL,
+  content     TEXT NOT NULL, -- JSON array of hot areas in design pixels
+  sort        INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS video_likes (
+  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  video_id   INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, video_id)
+);
+
+CREATE TABLE IF NOT EXISTS video_collections (
+  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  video_id   INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, video_id)
+);
+
+-- One row per share; browse_count counts the visits through its link.
+CREATE TABLE IF NOT EXISTS video_forwards (
+  id           INTEGER PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  video_id     INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  browse_count INTEGER NOT NULL DEFAULT 0,
+  created_at   TEXT NOT NULL
+);

@@ -1,14 +1,16 @@
-import { hashPassword } from '../lib/auth'
+import { hashPassword, randomToken, sha256 } from '../lib/auth'
 import { daysFromNow, formatDate, formatDateTime, now } from '../lib/time'
 import { coverDesigns } from '../media/covers'
 import { mediaUrl } from '../media/demoMedia'
 import type { Db } from './database'
 import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
+import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
 import { copyTexts } from './demo/copyTexts'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
+import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -23,6 +25,8 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedCategories(db)
     seedCertificationItems(db)
     seedSimulatedPeers(db)
+    seedSignIns(db)
+    seedBrowsing(db)
     db.pragma('user_version = 1')
   })()
   return true
@@ -98,4 +102,18 @@ function seedCertificationItems(db: Db): void {
 function seedSimulatedPeers(db: Db): void {
   const insert = db.prepare('INSERT INTO sim_weixin_accounts (openid, nick_name) VALUES (?, ?)')
   for (const a of demoWeixinAccounts) insert.run(a.openid, a.nickName)
+}
+
+function seedSignIns(db: Db): void {
+  const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck()
+  const bind = db.prepare('INSERT INTO outside_identities (provider, subject, user_id, created_at) VALUES (?, ?, ?, ?)')
+  for (const o of demoOutsideIdentities) bind.run(o.provider, o.subject, userId.get(o.phone), now())
+  // Tokens nobody holds: these devices show in the list, and removing them is all one can do.
+  const session = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, login_type, device_name, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  for (const d of demoOtherDevices) {
+    const signedInAt = formatDateTime(daysFromNow(-d.daysAgo))
+    session.run(sha256(randomToken()), userId.get(d.phone), d.loginType, d.deviceInformation, signedInAt)
+  }
 }

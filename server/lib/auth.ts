@@ -63,17 +63,32 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1]
 }
 
-/** The signed-in user, or undefined for a missing or unknown token. */
-export function optionalUser(request: FastifyRequest): UserRow | undefined {
+/** The session the request's token belongs to, with its user; undefined for a missing or unknown token. */
+export function optionalSession(request: FastifyRequest): { sessionId: number; user: UserRow } | undefined {
   const token = bearerToken(request)
   if (!token) return undefined
-  return request.server.db
-    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?')
-    .get(sha256(token)) as UserRow | undefined
+  const row = request.server.db
+    .prepare(
+      `SELECT sessions.id AS session_id, users.* FROM sessions JOIN users ON users.id = sessions.user_id
+       WHERE sessions.token_hash = ?`,
+    )
+    .get(sha256(token)) as (UserRow & { session_id: number }) | undefined
+  if (!row) return undefined
+  const { session_id: sessionId, ...user } = row
+  return { sessionId, user }
+}
+
+/** The signed-in user, or undefined for a missing or unknown token. */
+export function optionalUser(request: FastifyRequest): UserRow | undefined {
+  return optionalSession(request)?.user
+}
+
+export function requireSession(request: FastifyRequest): { sessionId: number; user: UserRow } {
+  const session = optionalSession(request)
+  if (!session) throw notSignedIn()
+  return session
 }
 
 export function requireUser(request: FastifyRequest): UserRow {
-  const user = optionalUser(request)
-  if (!user) throw notSignedIn()
-  return user
+  return requireSession(request).user
 }

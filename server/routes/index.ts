@@ -1,12 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { auth } from './auth'
+import { collect } from './collect'
 import { commonMsg } from './commonMsg'
+import { forward } from './forward'
+import { hotSpot } from './hotSpot'
 import { image } from './image'
+import { like } from './like'
+import { pcLogin } from './pcLogin'
 import { personal } from './personal'
+import { personalAccount } from './personalAccount'
+import { personalQr } from './personalQr'
 import { simOAuth } from './sim/oauth'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
+import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestSession } from './sim/testSession'
+import { video } from './video'
+import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
+import { voucherQr } from './voucherQr'
 import { web } from './web'
 
 /** The client's endpoint groups by base path below /client; one file per group. */
@@ -15,6 +28,15 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/commonMsg', commonMsg],
   ['/user/voucher', voucher],
   ['/image', image],
+  ['/auth', auth],
+  ['/user/personal', personalAccount],
+  ['/user/personal', personalQr],
+  ['/user/vipCertification', vipCertification],
+  ['/hotSpot', hotSpot],
+  ['/video', video],
+  ['/user/like', like],
+  ['/user/collect', collect],
+  ['/user/forward', forward],
 ]
 
 /** Peers of the simulated native services, below /sim. */
@@ -23,10 +45,14 @@ const simGroups: [string, FastifyPluginAsync][] = [
   ['/oauth', simOAuth],
   ['/pay', simPay],
   ['/share', simShare],
+  ['/test', simTestCaptcha],
+  ['/test', simTestSession],
 ]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })
   for (const [prefix, group] of simGroups) await app.register(group, { prefix: `/sim${prefix}` })
   await app.register(web)
+  await app.register(pcLogin)
+  await app.register(voucherQr)
 }

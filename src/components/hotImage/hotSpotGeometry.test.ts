@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
-  animatedPlacement,
   areaRect,
   designSize,
   geometry,
   hitArea,
   hotBox,
   parseHotAreas,
+  pictureRect,
   type HotArea,
 } from './hotSpotGeometry'
 
@@ -43,19 +43,33 @@ describe('hot-spot geometry', () => {
     const g = geometry(box, designSize('inCategory', true), true)
     expect(g.span).toBeCloseTo(1067.99, 2)
     expect(g.crop).toBeCloseTo(22.0, 2)
-    expect(animatedPlacement(area({ type: 8, translateX: 512 }), g, 'inCategory').left).toBe(512)
+    expect(areaRect(area({ type: 8, translateX: 512 }), g).left).toBe(512)
+    expect(pictureRect(g).left).toBeCloseTo(-22.0, 2)
   })
 
   it.each([
-    ['first-category picture', 'firstCategory', 250 + 344 / 6],
-    ['in-category overlay', 'inCategory', 250],
-  ] as const)('shifts animated pictures by the uncut sixth of the gap only on the %s', (_, place, left) => {
+    ['a tablet box wider than the scaled picture', true, { windowWidth: 1152, windowHeight: 720, statusBarHeight: 20, portrait: false }],
+    ['a tablet box narrower than the scaled picture', true, { windowWidth: 800, windowHeight: 720, statusBarHeight: 20, portrait: false }],
+    ['a phone box taller than the scaled picture', false, { windowWidth: 360, windowHeight: 900, statusBarHeight: 0, portrait: true }],
+    ['a phone box shorter than the scaled picture', false, phone],
+  ])('draws the picture where its areas and animated pictures map, on %s', (_, isTablet, win) => {
+    const g = geometry(hotBox('firstCategory', isTablet, win), designSize('firstCategory', isTablet), isTablet)
+    const picture = pictureRect(g)
+    const design = designSize('firstCategory', isTablet)
+    expect(picture.width / design.width).toBeCloseTo(g.scale, 10)
+    expect(picture.height / design.height).toBeCloseTo(g.scale, 10)
+    const point = { translateX: 100, translateY: 300 }
+    const mapped = areaRect(area({ type: 8, width: 50, ...point }), g)
+    expect(mapped.left).toBe(Math.trunc(picture.left + g.scale * point.translateX))
+    expect(mapped.top).toBe(Math.trunc(picture.top + g.scale * point.translateY))
+  })
+
+  it('centres a tablet picture narrower than its box, as the areas take it', () => {
     const wide = { windowWidth: 1152, windowHeight: 720, statusBarHeight: 20, portrait: false }
-    const box = hotBox('firstCategory', true, wide)
-    expect(box.height).toBe(606)
-    const g = geometry(box, designSize('firstCategory', true), true)
+    const g = geometry(hotBox('firstCategory', true, wide), designSize('firstCategory', true), true)
     expect(g).toMatchObject({ span: 808, crop: -172 })
-    expect(animatedPlacement(area({ type: 8, translateX: 100 }), g, place).left).toBeCloseTo(left, 10)
+    expect(pictureRect(g)).toEqual({ left: 172, top: 0, width: 808, height: 606 })
+    expect(areaRect(area({ type: 8, translateX: 100 }), g).left).toBe(250)
   })
 
   it('takes a tablet held in portrait as already turned to landscape', () => {

@@ -1,6 +1,7 @@
-// Hot-spot pictures are designed at a fixed size and drawn to cover their box: tablets scale to the
-// box height and crop left and right, phones scale to the box width and crop top and bottom. Every
-// measure here maps design pixels to screen pixels the same way, so taps land where the areas look.
+// Hot-spot pictures are designed at a fixed size and drawn into their box: tablets scale to the box
+// height and crop left and right, phones scale to the box width and crop top and bottom. Every measure
+// here (the picture, its areas, its animated pictures) maps design pixels to screen pixels the same
+// way, so taps land where the areas look and animations sit where they were designed.
 
 export const HEADER_HEIGHT = 44
 export const TABBAR_HEIGHT = 50
@@ -95,14 +96,14 @@ export function areaRect(area: HotArea, g: Geometry): Rect {
 }
 
 /**
- * Placement of an animated picture (its height follows its own aspect). On the first-category
- * picture a tablet box wider than the scaled picture shifts it by a sixth of the gap, uncut.
+ * Where the picture itself is drawn in its box: scaled as the areas are, centred across the other
+ * direction. It covers the box unless the box is the longer one (crop below 0), where it sits centred
+ * with space on both sides, so a tap always lands on what the picture shows there.
  */
-export function animatedPlacement(area: HotArea, g: Geometry, place: HotPlace): Omit<Rect, 'height'> {
-  const { left, top, width } = areaRect(area, g)
-  const gap = g.box.width - g.span
-  const shift = place === 'firstCategory' && g.isTablet && gap > 0 ? gap / 6 : 0
-  return { left: left + shift, top, width }
+export function pictureRect(g: Geometry): Rect {
+  return g.isTablet
+    ? { left: -g.crop, top: 0, width: g.span, height: g.box.height }
+    : { left: 0, top: -g.crop, width: g.box.width, height: g.span }
 }
 
 function finite(value: unknown): number | undefined {

@@ -30,7 +30,6 @@ describe('password setting', () => {
   it.each([
     ['12345', '12345', '请输入至少6位新密码'],
     ['abc123中', 'abc123中', '新密码不能含有中文'],
-    ['a'.repeat(21), 'a'.repeat(21), '新密码最多只允许输入20位'],
     ['abc123', '', '确认密码不允许为空'],
     ['abc123', 'abc124', '确认密码与密码不一致'],
   ])('new %j and confirmation %j show "%s" and send nothing', async (newPassword, confirmation, message) => {
@@ -38,6 +37,12 @@ describe('password setting', () => {
     await confirm(screen, newPassword, confirmation)
     expect(screen.toast.mock.calls).toEqual([[message]])
     expect(personal.resetPassword).not.toHaveBeenCalled()
+  })
+
+  it('takes at most 20 characters in each field', async () => {
+    const screen = openScreen(settingPassword, RESET_URL)
+    await confirm(screen, 'a'.repeat(21), 'a'.repeat(21))
+    expect(personal.resetPassword).toHaveBeenCalledWith({ verifyStr: 'p+q/1', newPassword: 'a'.repeat(20) })
   })
 
   it('the eye shows and hides its own field only', async () => {

@@ -82,7 +82,6 @@ describe('login screen', () => {
     ['password', { 请输入手机号: '12800001111' }, '请输入正确的手机号'],
     ['password', { 请输入手机号: '13800001111' }, '密码不允许为空'],
     ['password', { 请输入手机号: '13800001111', 请输入密码: '12345' }, '请输入至少6位密码'],
-    ['password', { 请输入手机号: '13800001111', 请输入密码: 'a'.repeat(21) }, '密码最多只允许输入20位'],
     ['password', { 请输入手机号: '13800001111', 请输入密码: 'abc123中' }, '密码不能含有中文'],
     ['captcha', { 请输入手机号: '13800001111' }, '验证码不允许为空'],
     ['captcha', { 请输入手机号: '13800001111', 请输入验证码: '      ' }, '验证码不允许为空'],
@@ -96,6 +95,16 @@ describe('login screen', () => {
     expect(screen.toast.mock.calls).toEqual([[message]])
     expect(auth.passwordLogin).not.toHaveBeenCalled()
     expect(auth.captchaLogin).not.toHaveBeenCalled()
+  })
+
+  it('takes at most 20 characters of password', async () => {
+    const screen = open()
+    await tick(screen)
+    await toPasswordMode(screen)
+    await fill(screen, { 请输入手机号: '13800001111', 请输入密码: 'a'.repeat(21) })
+    await button(screen.wrapper, '登录').trigger('click')
+    await flushPromises()
+    expect(auth.passwordLogin).toHaveBeenCalledWith(expect.objectContaining({ password: 'a'.repeat(20) }))
   })
 
   it('sends one password sign-in for two quick taps, then stores token and alias, binds push and goes home', async () => {

@@ -31,6 +31,7 @@ export interface HotVideo {
 
 export interface Atlas {
   id?: CategoryId
+  name?: string
   imageList: HotPicture[]
 }
 
@@ -68,6 +69,7 @@ export const recordsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? data.
 export function toAtlases(data: unknown): Atlas[] {
   return recordsOf<Record<string, unknown>>(data).map((atlas) => ({
     ...atlas,
+    name: typeof atlas.name === 'string' ? atlas.name : undefined,
     imageList: recordsOf<HotPicture>(atlas.imageList).filter((p) => typeof p.url === 'string'),
   }))
 }

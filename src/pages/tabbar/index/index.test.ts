@@ -150,6 +150,23 @@ describe('home tab', () => {
     expect(texts(w, '.home__second--current')).toEqual(['热区导览'])
   })
 
+  it('draws an atlas as its first three pictures under its name and opens all of them in the viewer', async () => {
+    api.hotSpot.detail.mockReturnValue(ok({ hotSpotType: 'IMAGE' }))
+    const pictures = [1, 2, 3, 4].map((n) => ({ name: `p${n}`, url: `p${n}.png` }))
+    api.hotSpot.getImagesList.mockReturnValue(ok([{ id: 1, name: '病例一', imageList: pictures }, { id: 2, name: 5, imageList: [] }]))
+    const w = await openHomeTab()
+    await linkFromPicture(w, '11')
+    const [first, second] = w.findAll('.category-atlas')
+    // drawn last-first, so the first picture lies on top
+    expect(first.findAll('img').map((img) => img.attributes('src'))).toEqual(['p3.png', 'p2.png', 'p1.png'])
+    expect(texts(w, '.category-atlas__name')).toEqual(['病例一'])
+    expect(second.find('.category-atlas__name').exists()).toBe(false)
+    await first.trigger('click')
+    await flushPromises()
+    const shown = [...document.body.querySelectorAll('.pop-con__picture')].map((img) => img.getAttribute('src'))
+    expect(shown).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png'])
+  })
+
   it('stays on the picture with a message when a linked category is unknown', async () => {
     const w = await openHomeTab()
     await linkFromPicture(w, '99')

@@ -1,0 +1,16 @@
+import { AppError } from './errors'
+
+/** Refusals of the sign-in and account endpoints. Only 12001 has a fixed meaning in the client. */
+export const AccountCode = {
+  refused: 10002,
+  tooFrequent: 10429,
+  notRegistered: 12001,
+} as const
+
+export const refused = (msg: string) => new AppError(AccountCode.refused, msg)
+
+export const tooFrequent = () => new AppError(AccountCode.tooFrequent, '验证码发送过于频繁，请稍后再试')
+
+export const notRegistered = () => new AppError(AccountCode.notRegistered, '当前用户未注册，请先使用验证码登录')
+
+export const wrongCaptcha = () => refused('验证码错误或已过期')

@@ -1,0 +1,126 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { notRegistered, refused, wrongCaptcha } from '../lib/accountErrors'
+import {
+  captchaSchema,
+  captchaTypeSchema,
+  clientLoginTypeSchema,
+  deviceInformationSchema,
+  handedOutSchema,
+  objectSchema,
+  passwordSchema,
+  phoneSchema,
+} from '../lib/accountSchemas'
+import { accountSecrets } from '../lib/accountSecrets'
+import { verifyPassword } from '../lib/auth'
+import type { CaptchaType } from '../lib/captchas'
+import { ok } from '../lib/envelope'
+import { bindOutsideAccount, boundUserId, confirmApple, confirmWeixin } from '../lib/outsideAccounts'
+import { findOrRegister, findUserByPhone, signIn } from '../lib/signIn'
+
+interface Device {
+  clientLoginType: string
+  deviceInformation?: string
+}
+
+const device = { clientLoginType: clientLoginTypeSchema, deviceInformation: deviceInformationSchema }
+
+/** /auth: every way in. A phone proved by captcha is registered when it is new. */
+export const auth: FastifyPluginAsync = async (app) => {
+  const { db } = app
+  const { captchas, pendingBindings } = accountSecrets(app)
+
+  app.get<{ Querystring: { phone: string; type: CaptchaType } }>(
+    '/getCaptcha',
+    { schema: { querystring: objectSchema({ phone: phoneSchema, type: captchaTypeSchema }) } },
+    async (request) => {
+      const { phone, type } = request.query
+      const code = captchas.issue(phone, type)
+      // The console stands in for the SMS gateway.
+      console.log(`[短信] ${phone} 验证码 ${code}（${type}）`)
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Device & { phone: string; captcha: string } }>(
+    '/captchaLogin',
+    {
+      schema: { body: objectSchema({ phone: phoneSchema, captcha: captchaSchema, ...device }, ['deviceInformation']) },
+    },
+    async (request) => {
+      const { phone, captcha, clientLoginType, deviceInformation } = request.body
+      if (!captchas.take(phone, 'LOGIN', captcha)) throw wrongCaptcha()
+      return ok(signIn(db, findOrRegister(db, phone).id, clientLoginType, deviceInformation))
+    },
+  )
+
+  app.post<{ Body: Device & { phone: string; password: string } }>(
+    '/passwordLogin',
+    {
+      schema: {
+        body: objectSchema({ phone: phoneSchema, password: passwordSchema, ...device }, ['deviceInformation']),
+      },
+    },
+    async (request) => {
+      const { phone, password, clientLoginType, deviceInformation } = request.body
+      const user = findUserByPhone(db, phone)
+      if (!user) throw notRegistered()
+      if (!(await verifyPassword(password, user.password_hash))) throw refused('手机号或密码错误')
+      return ok(signIn(db, user.id, clientLoginType, deviceInformation))
+    },
+  )
+
+  /** A bound account signs in; an unbound one gets a mark to take to phone binding. */
+  function outsideSignIn(provider: 'weixin' | 'apple', subject: string, from: Device) {
+    const { clientLoginType, deviceInformation = '' } = from
+    const userId = boundUserId(db, provider, subject)
+    if (userId !== undefined) return ok({ isBindUser: true, ...signIn(db, userId, clientLoginType, deviceInformation) })
+    const uniqueMark = pendingBindings.issue({ provider, subject, clientLoginType, deviceInformation })
+    return ok({ isBindUser: false, uniqueMark })
+  }
+
+  app.post<{ Body: Device & { accessToken: string; openId: string } }>(
+    '/wxAppAuth',
+    {
+      schema: {
+        body: objectSchema({ accessToken: handedOutSchema, openId: handedOutSchema, ...device }, ['deviceInformation']),
+      },
+    },
+    async (request) => {
+      const openId = confirmWeixin(db, request.body.accessToken, request.body.openId)
+      if (!openId) throw refused('微信授权已失效，请重新登录')
+      return outsideSignIn('weixin', openId, request.body)
+    },
+  )
+
+  app.post<{ Body: Device & { authorizationCode: string; identityToken: string } }>(
+    '/appleLogin',
+    {
+      schema: {
+        body: objectSchema(
+          { authorizationCode: handedOutSchema, identityToken: handedOutSchema, ...device },
+          ['deviceInformation'],
+        ),
+      },
+    },
+    async (request) => {
+      const user = confirmApple(db, request.body.identityToken, request.body.authorizationCode)
+      if (!user) throw refused('Apple授权已失效，请重新登录')
+      return outsideSignIn('apple', user, request.body)
+    },
+  )
+
+  app.post<{ Body: { phone: string; uniqueMark: string; captcha: string } }>(
+    '/authBindPhone',
+    { schema: { body: objectSchema({ phone: phoneSchema, uniqueMark: handedOutSchema, captcha: captchaSchema }) } },
+    async (request) => {
+      const { phone, uniqueMark, captcha } = request.body
+      if (!pendingBindings.peek(uniqueMark)) throw refused('绑定信息已失效，请返回重新登录')
+      // A wrong code keeps the mark, so the person can try again.
+      if (!captchas.take(phone, 'BIND_PHONE', captcha)) throw wrongCaptcha()
+      const binding = pendingBindings.take(uniqueMark)!
+      const user = findOrRegister(db, phone)
+      bindOutsideAccount(db, binding.provider, binding.subject, user.id)
+      return ok(signIn(db, user.id, binding.clientLoginType, binding.deviceInformation))
+    },
+  )
+}

@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs'
+import type { FastifyPluginAsync } from 'fastify'
+import QRCode from 'qrcode'
+import { ok } from '../lib/envelope'
+import { qrText } from '../lib/qrCodes'
+import { createWebSignIn, pollWebSignIn } from '../lib/webSignIn'
+
+const page = (file: string) => readFileSync(new URL(`../public/pc-login/${file}`, import.meta.url), 'utf8')
+
+const MAX_DEVICE_NAME = 200
+
+/** The web site's sign-in page: a QR code that the app confirms, polled by the page's own script. */
+export const pcLogin: FastifyPluginAsync = async (app) => {
+  const { db } = app
+  const files = [
+    ['/pc-login', 'index.html', 'text/html; charset=utf-8'],
+    ['/pc-login.js', 'pc-login.js', 'text/javascript; charset=utf-8'],
+    ['/pc-login.css', 'pc-login.css', 'text/css; charset=utf-8'],
+  ]
+  for (const [url, file, type] of files) {
+    const body = page(file)
+    app.get(url, (_request, reply) => reply.type(type).header('cache-control', 'no-cache').send(body))
+  }
+
+  app.post('/pc-login/session', async (request) => {
+    const deviceName = (request.headers['user-agent'] ?? '').slice(0, MAX_DEVICE_NAME)
+    const { pollId, code } = createWebSignIn(db, deviceName)
+    const qrDataUrl = await QRCode.toDataURL(qrText('LOGIN', code), { width: 440, margin: 1 })
+    return ok({ id: pollId, qrDataUrl })
+  })
+
+  app.get<{ Params: { id: string } }>(
+    '/pc-login/session/:id',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', pattern: '^[A-Za-z0-9_-]{22}$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      reply.header('cache-control', 'no-store')
+      return ok(pollWebSignIn(db, request.params.id))
+    },
+  )
+}
