@@ -40,6 +40,7 @@ const app = buildServer({
 
 const address = await app.listen({ port: args.port, host: args.host })
 console.log(`Tavirel 本地服务已启动：${address}/app/`)
+console.log(`网站扫码登录页（用 App 的扫一扫确认）：${address}/pc-login`)
 if (!existsSync(app.config.distDir)) console.log(`尚未构建网页版（${app.config.distDir} 不存在）：请先运行 npm run build`)
 console.log(args.memory ? '数据：内存数据库（退出即丢弃）' : `数据目录：${app.config.dataDir}`)
 console.log('演示账号（全新数据库时创建）：')

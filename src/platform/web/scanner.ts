@@ -20,21 +20,11 @@ export async function scanAlbumPicture(): Promise<ScanResult> {
   return { result }
 }
 
-/** Full-screen camera view with a cancel button; `cancelled` aborts when it is tapped. */
-function showCameraOverlay(stream: MediaStream) {
-  const overlay = document.createElement('div')
-  Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#000' })
-  const video = document.createElement('video')
-  Object.assign(video, { muted: true, autoplay: true, playsInline: true, srcObject: stream })
-  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' })
-  const cancel = document.createElement('button')
-  cancel.type = 'button'
-  cancel.textContent = '取消'
-  Object.assign(cancel.style, {
-    position: 'absolute',
-    left: '50%',
-    bottom: '48px',
-    transform: 'translateX(-50%)',
+function overlayButton(text: string): HTMLButtonElement {
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.textContent = text
+  Object.assign(button.style, {
     padding: '10px 32px',
     border: '1px solid #fff',
     borderRadius: '20px',
@@ -42,22 +32,54 @@ function showCameraOverlay(stream: MediaStream) {
     color: '#fff',
     fontSize: '16px',
   })
-  const cancelled = new AbortController()
-  cancel.addEventListener('click', () => cancelled.abort())
-  overlay.append(video, cancel)
-  document.body.appendChild(overlay)
-  video.play().catch(() => {})
-  return { video, cancelled: cancelled.signal, close: () => overlay.remove() }
+  return button
 }
 
-export async function scanCamera(): Promise<ScanResult> {
+type CameraEnd = 'cancel' | 'album'
+
+/** Full-screen camera view with "取消" (and "相册" when a picture may be read instead). */
+function showCameraOverlay(stream: MediaStream, withAlbum: boolean) {
+  const overlay = document.createElement('div')
+  Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#000' })
+  const video = document.createElement('video')
+  Object.assign(video, { muted: true, autoplay: true, playsInline: true, srcObject: stream })
+  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' })
+  const buttons = document.createElement('div')
+  Object.assign(buttons.style, {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    bottom: '48px',
+    display: 'flex',
+    justifyContent: 'center',
+    gap: '24px',
+  })
+  let ended: CameraEnd | undefined
+  const endWith = (end: CameraEnd) => () => (ended = end)
+  const cancel = overlayButton('取消')
+  cancel.addEventListener('click', endWith('cancel'))
+  buttons.append(cancel)
+  if (withAlbum) {
+    const album = overlayButton('相册')
+    album.addEventListener('click', endWith('album'))
+    buttons.append(album)
+  }
+  overlay.append(video, buttons)
+  document.body.appendChild(overlay)
+  video.play().catch(() => {})
+  return { video, ended: () => ended, close: () => overlay.remove() }
+}
+
+export async function scanCamera(withAlbum = false): Promise<ScanResult> {
   // absent outside secure contexts (plain http other than localhost)
   if (!navigator.mediaDevices) throw new Error('camera unavailable')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-  const { video, cancelled, close } = showCameraOverlay(stream)
+  const { video, ended, close } = showCameraOverlay(stream, withAlbum)
   try {
     for (;;) {
-      if (cancelled.aborted) throw new Error('cancel')
+      const end = ended()
+      if (end === 'cancel') throw new Error('cancel')
+      if (end === 'album') break
       if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
         const result = await readQrText(video)
         if (result !== undefined) return { result }
@@ -68,11 +90,12 @@ export async function scanCamera(): Promise<ScanResult> {
     close()
     stream.getTracks().forEach((track) => track.stop())
   }
+  return scanAlbumPicture()
 }
 
 export const webScanner: ScanService = {
   async scan({ onlyFromCamera }) {
-    if (onlyFromCamera || (await hasCamera())) return scanCamera()
-    return scanAlbumPicture()
+    if (onlyFromCamera) return scanCamera()
+    return (await hasCamera()) ? scanCamera(true) : scanAlbumPicture()
   },
 }
