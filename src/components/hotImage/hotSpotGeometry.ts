@@ -3,6 +3,8 @@
 // here (the picture, its areas, its animated pictures) maps design pixels to screen pixels the same
 // way, so taps land where the areas look and animations sit where they were designed.
 
+import { finite, parseAreas } from '@/common/hotAreas'
+
 export const HEADER_HEIGHT = 44
 export const TABBAR_HEIGHT = 50
 
@@ -106,18 +108,7 @@ export function pictureRect(g: Geometry): Rect {
     : { left: 0, top: -g.crop, width: g.box.width, height: g.span }
 }
 
-function finite(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
-
-function toArea(raw: unknown): HotArea | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const r = raw as Record<string, unknown>
+function toArea(r: Record<string, unknown>): HotArea | undefined {
   const type = finite(r.type)
   const translateX = finite(r.translateX)
   const translateY = finite(r.translateY)
@@ -135,15 +126,7 @@ function toArea(raw: unknown): HotArea | undefined {
 
 /** The areas of a record's `content`; text that is not a JSON list, and malformed areas, give nothing. */
 export function parseHotAreas(content: unknown): HotArea[] {
-  if (typeof content !== 'string' || content === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(content)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.map(toArea).filter((a): a is HotArea => a !== undefined)
+  return parseAreas(content, toArea)
 }
 
 export const animatedAreas = (areas: HotArea[]) => areas.filter((a) => a.type === ANIMATED_AREA)

@@ -1,6 +1,8 @@
 // Covers are designed at a fixed size and drawn over a whole-window box; each axis scales on its
 // own, so an area keeps its place on the design even where the picture is cropped on screen.
 
+import { finite, parseAreas } from '@/common/hotAreas'
+
 export const ENTRY_AREA = 1
 
 export interface CoverArea {
@@ -33,18 +35,7 @@ export interface Rect {
   height: number
 }
 
-function finite(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
-
-function toArea(raw: unknown): CoverArea | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const r = raw as Record<string, unknown>
+function toArea(r: Record<string, unknown>): CoverArea | undefined {
   const area = {
     type: finite(r.type),
     translateX: finite(r.translateX),
@@ -57,15 +48,7 @@ function toArea(raw: unknown): CoverArea | undefined {
 
 /** The areas of a cover's `content`; text that is not a JSON list, and malformed areas, give nothing. */
 export function parseCoverAreas(content: unknown): CoverArea[] {
-  if (typeof content !== 'string' || content === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(content)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.map(toArea).filter((a): a is CoverArea => a !== undefined)
+  return parseAreas(content, toArea)
 }
 
 /** Screen rectangles of a cover's areas, relative to the picture's top-left corner; none before it has loaded. */
