@@ -191,6 +191,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
 
     appVersion: () => '1.5.9',
+    onAppVisibilityChange: (handler) => record('onAppVisibilityChange', handler),
     openURL: (url) => record('openURL', url),
     async installPackage(url) {
       record('installPackage', url)

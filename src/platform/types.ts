@@ -282,6 +282,8 @@ export interface Platform {
 
   // App runtime
   appVersion(): string
+  /** the app came to the foreground (true) or went to the background (false) */
+  onAppVisibilityChange(handler: (foreground: boolean) => void): void
   openURL(url: string): void
   /** fetches an installation package and offers it for installation (Android) */
   installPackage(url: string): Promise<void>

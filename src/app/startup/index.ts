@@ -1,5 +1,6 @@
 // What the app does once per launch, in this order; calls to the server are started, not awaited.
 import { vorrin } from '@/common/helpers'
+import { logAppVisibility } from './appVisibility'
 import { removeSavedVideos } from './savedVideos'
 import { resendPendingAppleReceipt } from './appleReceipt'
 import { listenForPushArrivals } from './pushArrival'
@@ -14,6 +15,7 @@ export interface StartupOptions {
 export function runStartup({ visitorPage }: StartupOptions): void {
   listenForPushClicks()
   listenForPushArrivals()
+  logAppVisibility()
   // Someone opening a shared link in a browser is not running the installed app: there is no update
   // to offer them, no saved videos or pending purchase of theirs to deal with, and no icon badge.
   if (visitorPage) return

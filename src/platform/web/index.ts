@@ -1,13 +1,13 @@
 import type { Platform } from '../types'
 import { chooseFromSheet } from './actionSheet'
 import { setClipboardData, openDocument, removeSavedFile, writeDataUrlFile } from './files'
-import { hideToast, showLoading, showModal, showNativeToast, showToast } from './feedback'
+import { hideLoading, hideToast, showLoading, showModal, showNativeToast, showToast } from './feedback'
 import { downloadFile, request, uploadFile } from './http'
 import { hideKeyboard, onKeyboardHeightChange } from './keyboard'
 import { noOAuth, noPayment, noPush, noShare } from './nativeServices'
 import { currentNetworkType, onNetworkChange } from './network'
 import { chooseImage, compressImage, previewImage } from './pictures'
-import { APP_VERSION, createBadge, installPackage, openURL } from './runtime'
+import { APP_VERSION, createBadge, installPackage, openURL, onAppVisibilityChange } from './runtime'
 import { webScanner } from './scanner'
 import { getStorage, removeStorage, setStorage } from './storage'
 import { getSystemInfoSync, lockOrientation, pageScrollTo, userAgent } from './system'
@@ -33,7 +33,7 @@ export function createWebPlatform(): Platform {
     hideToast,
     showNativeToast,
     showLoading,
-    hideLoading: hideToast,
+    hideLoading,
     showModal,
     showActionSheet: chooseFromSheet,
 
@@ -56,6 +56,7 @@ export function createWebPlatform(): Platform {
     openDocument,
 
     appVersion: () => APP_VERSION,
+    onAppVisibilityChange,
     openURL,
     installPackage,
     getBadgeNumber: badge.getBadgeNumber,

@@ -2,6 +2,10 @@ import { isWebAddress } from '@/common/isWebAddress'
 
 export const APP_VERSION = '1.5.9'
 
+export function onAppVisibilityChange(handler: (foreground: boolean) => void): void {
+  document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+}
+
 export function openURL(url: string): void {
   if (!isWebAddress(url)) {
     console.warn('openURL: only http and https addresses are opened')

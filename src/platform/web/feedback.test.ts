@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+
+const shown = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+    (toast) => toast.textContent?.includes(text) && toast.style.display !== 'none',
+  )
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+})
+
+describe('web toasts', () => {
+  it('keeps a message on screen when another call hides its loading indicator', async () => {
+    showLoading({ title: '加载中...', mask: true })
+    showToast({ title: '验证码错误或已过期', icon: 'none', duration: 5000 })
+    await settle()
+    hideLoading()
+    await settle()
+    expect(shown('验证码错误或已过期')).toBe(true)
+  })
+
+  it('replaces the last message with a new one', async () => {
+    showToast({ title: '第一条', icon: 'none' })
+    showToast({ title: '第二条', icon: 'none' })
+    await settle()
+    expect(shown('第二条')).toBe(true)
+    expect(shown('第一条')).toBe(false)
+  })
+})
