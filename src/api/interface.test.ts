@@ -189,6 +189,17 @@ describe('failed transport and HTTP errors', () => {
     expect(fake.called('hideLoading')).toHaveLength(1)
     expect(store.getters.token).toBe('tok-1')
   })
+
+  it('fails quietly and hides the indicator when the client throws before sending', async () => {
+    // e.g. a stored token with a line break, which no HTTP header can carry
+    fake.request = () => {
+      throw new TypeError('invalid header value')
+    }
+    const failure = await apiClient.request({ url: '/x' }).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ config: { url: BASE + '/client/x' } })
+    expect(toastsShown()).toEqual([])
+    expect(fake.called('hideLoading')).toHaveLength(1)
+  })
 })
 
 describe('answers that are no envelope', () => {

@@ -175,16 +175,20 @@ export class ApiClient {
       throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
     }
 
-    const raw: HttpResponse = await p
-      .request({
-        url: settings.url,
-        method: settings.method,
-        data: settings.data,
-        header: settings.header,
-        dataType: settings.dataType,
-        responseType: settings.responseType,
-        timeout: TIMEOUT_MS,
-      })
+    // a client that throws at once (a header or body it cannot encode) fails like a broken transport,
+    // so the indicator and its mask do not stay up
+    const raw: HttpResponse = await Promise.resolve()
+      .then(() =>
+        p.request({
+          url: settings.url,
+          method: settings.method,
+          data: settings.data,
+          header: settings.header,
+          dataType: settings.dataType,
+          responseType: settings.responseType,
+          timeout: TIMEOUT_MS,
+        }),
+      )
       .catch((error: unknown) => ({ data: undefined, header: {}, errMsg: String(error) }))
     hideOwnLoading()
     const answered: ApiFailure = { ...raw, config: settings }

@@ -64,6 +64,16 @@ describe('password setting', () => {
     expect(screen.nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('ignores "确定" while it waits to go back, so the user goes back one screen only', async () => {
+    const screen = openScreen(settingPassword, RESET_URL)
+    await confirm(screen, 'new-pass1', 'new-pass1')
+    await button(screen.wrapper, '确定').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(personal.resetPassword).toHaveBeenCalledTimes(1)
+    expect(screen.nav.navigateBack.mock.calls).toEqual([[1]])
+  })
+
   it('does not go back a second screen when the user has already left', async () => {
     const screen = openScreen(settingPassword, RESET_URL)
     await confirm(screen, 'new-pass1', 'new-pass1')
