@@ -5,15 +5,8 @@ import { expect } from 'vitest'
 import { openApp, topPage, type ViewportName } from './browser'
 import type { Service } from './service'
 import { dataOf, sessionToken } from './session'
+import type { HotArea } from '../../src/components/hotImage/hotSpotGeometry'
 
-export interface HotArea {
-  type: number
-  link: string
-  translateX: number
-  translateY: number
-  width: number
-  height: number
-}
 
 const DESIGN = { phone: { width: 600, height: 1152 }, tablet: { width: 1024, height: 768 } }
 export const SHOW_TYPE = { phone: 'MOBILE', tablet: 'IPAD' } as const
