@@ -1,10 +1,9 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureBrowsingMedia } from './browsingMedia'
-import { CASE_PDF_FILE, casePdf } from './casePdf'
 import { coverDesigns, coverSvg } from './covers'
 import { renderPng } from './render'
-import { ensureVideoClips } from './videoClips'
+import { ensureViewingMedia } from './viewingMedia'
 
 /** Demo pictures are drawn once per data folder and served from there under /media/. */
 export async function ensureDemoMedia(mediaDir: string): Promise<void> {
@@ -13,8 +12,7 @@ export async function ensureDemoMedia(mediaDir: string): Promise<void> {
     const file = join(mediaDir, design.file)
     if (!existsSync(file)) writeFileSync(file, renderPng(coverSvg(design)))
   }
-  await Promise.all([ensureBrowsingMedia(mediaDir), ensureVideoClips(mediaDir)])
-  if (!existsSync(join(mediaDir, CASE_PDF_FILE))) writeFileSync(join(mediaDir, CASE_PDF_FILE), casePdf())
+  await Promise.all([ensureBrowsingMedia(mediaDir), ensureViewingMedia(mediaDir)])
 }
 
 export const mediaUrl = (file: string) => `/media/${file}`

@@ -4,6 +4,7 @@ import { CASE_PDF_FILE } from '../../media/casePdf'
 import { pictureFile } from '../../media/browsingMedia'
 import { mediaUrl } from '../../media/demoMedia'
 import { clipFile, posterFile } from '../../media/videoClips'
+import { ATLAS_UPLOAD_FILE } from '../../media/viewingMedia'
 import type { Db } from '../database'
 import { hotSpotPictureSets, videoSeeds } from './browsingCatalogue'
 
@@ -34,7 +35,7 @@ export function seedVideoViewing(db: Db): void {
       mediaUrl(clipFile(video.category, 'zh')),
       video.english ? mediaUrl(clipFile(video.category, 'en')) : '',
       mediaUrl(posterFile(video.category, 'zh')),
-      picture(implantParts, 2),
+      mediaUrl(ATLAS_UPLOAD_FILE),
       id,
     )
     if (i % 4 !== 3) [0, 1, 2].forEach((k) => place.run(id, adIds[(i + k) % adIds.length], 'IN_VIDEO', k))
