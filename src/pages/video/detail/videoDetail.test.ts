@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
-import { deferred, openScreen } from '@/pages/login/screenTestKit'
+import { deferred, openScreen } from '@/test'
 import detail from './detail.vue'
 import mobileDetail from './mobile-detail.vue'
 
