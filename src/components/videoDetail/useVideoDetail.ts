@@ -42,7 +42,10 @@ const DOWNLOAD_TIPS: Record<Layout, { text: string; confirmText?: string }> = {
 
 /** What the comment thread and bar hand in, so the screen can drive them. */
 export interface CommentHooks {
-  /** load the first comment page of the shown video, replacing the thread */
+  /**
+   * load the first comment page of the shown video, replacing the thread; called at every full load,
+   * and at once when the thread plugs in after the detail has arrived
+   */
   reload?: () => void
   /** the keyboard mask was tapped: forget the reply target when nothing has been typed */
   dismiss?: () => void
@@ -69,6 +72,8 @@ export function useVideoDetail(layout: Layout) {
   const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => api.video.addPlayRecord(report) })
   const resume = useResumeOffer()
   const commentHooks: CommentHooks = {}
+  /** the shown video's comments are to be loaded (the full load has asked for them) */
+  let commentsWanted = false
   /** the players on screen by the version they play (the phone's one player plays both) */
   const players: Partial<Record<VideoLang, PlayerHandle | null>> = {}
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -238,6 +243,7 @@ export function useVideoDetail(layout: Layout) {
     state.videoContext = undefined
     state.isPlaying = false
     state.atlasList = []
+    commentsWanted = false
     const isLatest = load.begin()
     if (userType() === VIP_DOCTOR) void loadAtlas(isLatest)
     await getDetailInfo(isLatest)
@@ -253,7 +259,7 @@ export function useVideoDetail(layout: Layout) {
     state.detailInfo = detail
     if (userType() === GENERAL_USER && detail.openCommonUserPlayPermission !== true) {
       loadRelateMsg()
-      commentHooks.reload?.()
+      reloadComments()
       state.authTipsPopup = true
       return
     }
@@ -265,8 +271,13 @@ export function useVideoDetail(layout: Layout) {
     resume.offer(state.id)
     if (vorrin.isLogin()) {
       loadRelateMsg()
-      commentHooks.reload?.()
+      reloadComments()
     }
+  }
+
+  function reloadComments(): void {
+    commentsWanted = true
+    commentHooks.reload?.()
   }
 
   /** After a comment was sent or deleted: only the count changes. */
@@ -481,6 +492,7 @@ export function useVideoDetail(layout: Layout) {
     /** The comment thread and bar plug in here. */
     useComments(hooks: CommentHooks): void {
       Object.assign(commentHooks, hooks)
+      if (commentsWanted) hooks.reload?.()
     },
   }
   provide(VIDEO_DETAIL, context)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
 import { deferred, openScreen } from '@/test'
+import type { VideoDetailContext } from '@/components/videoDetail/useVideoDetail'
 import detail from './detail.vue'
 import mobileDetail from './mobile-detail.vue'
 
@@ -259,6 +260,18 @@ describe('video screens', () => {
     expect(s.wrapper.find('[data-test="ad-ticker"]').exists()).toBe(false)
     // no first-frame picture: no player while the Chinese version is selected
     expect(videos(s)).toEqual([])
+  })
+
+  it('drives a comment thread that plugs in after the detail has arrived', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    const hooks = { reload: vi.fn(), forgetReplyTarget: vi.fn() }
+    ;(s.wrapper.vm as unknown as { vd: VideoDetailContext }).vd.useComments(hooks)
+    expect(hooks.reload).toHaveBeenCalledTimes(1)
+    await s.wrapper.get('[data-test="zone-card"]').trigger('click')
+    await settle()
+    expect(hooks.forgetReplyTarget).toHaveBeenCalledTimes(1)
+    expect(hooks.reload).toHaveBeenCalledTimes(2)
   })
 
   it('keeps the body hidden when the detail fails', async () => {
