@@ -34,7 +34,6 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
   let duration = 0
   let current: PlaySegment = {}
   let finished: PlaySegment[] = []
-  let lastPosition: number | undefined
 
   return {
     reset(): void {
@@ -44,7 +43,7 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
     },
 
     timeUpdate(position: number, videoDuration: number): void {
-      lastPosition = wholeSeconds(position)
+      const lastPosition = wholeSeconds(position)
       duration = wholeSeconds(videoDuration)
       if (current.startNumber === undefined) {
         current.startTime = getCurrentTime(STAMP)
@@ -77,10 +76,6 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
         isPush,
       }))
       await send({ detailList, videoDuration: duration, videoId }).catch(() => {})
-    },
-
-    get lastPosition(): number | undefined {
-      return lastPosition
     },
   }
 }

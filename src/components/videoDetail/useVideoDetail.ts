@@ -151,8 +151,8 @@ export function useVideoDetail(layout: Layout) {
     resume.remember(state.id, currentTime, duration)
   }
 
-  function onFullScreenChange(): void {
-    state.isFull = !state.isFull
+  function onFullScreenChange(full: boolean): void {
+    state.isFull = full
   }
 
   // Opening, showing, closing
@@ -412,7 +412,6 @@ export function useVideoDetail(layout: Layout) {
       if (verdict === 'certify') state.commonTipsPopup = true
       else if (verdict === 'upgrade') state.doctorTipsPopup = true
       else if (isRecord(data) && data.id !== undefined) {
-        pause()
         await record.save(state.id)
         state.id = data.id as string | number
         commentHooks.forgetReplyTarget?.()

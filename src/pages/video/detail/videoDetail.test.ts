@@ -410,7 +410,7 @@ describe('around the player', () => {
 
   it('offers to go on where the video was left, and remembers the speed', async () => {
     const fake = createFakePlatform({ systemInfo: { ...tabletInfo } })
-    fake.storage.set('playPositions', { '5': 75 })
+    fake.storage.set('playPositions', [{ videoId: '5', seconds: 75 }])
     fake.storage.set('playbackRate', 1.5)
     const s = openScreen(detail, '/pages/video/detail/detail?id=5', fake)
     await settle(500)
