@@ -9,6 +9,7 @@ import type { ServiceConfig } from './lib/context'
 import { answerError, installErrorHandling } from './lib/errorHandling'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
+import { installSignInGuard } from './lib/signInGuard'
 import { ensureDemoMedia } from './media/demoMedia'
 import { routes } from './routes'
 
@@ -56,6 +57,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   installSecurityHeaders(app)
   installErrorHandling(app)
+  installSignInGuard(app)
   app.addHook('onReady', async () => {
     await ensureDemoMedia(config.mediaDir)
     await seedIfFresh(db)

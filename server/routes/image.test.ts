@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PNG_SIGNATURE, signedInAs, startTestServer } from '../testing'
+import { PNG_SIGNATURE, signedInAs, startTestServer } from '../test'
 import { MAX_UPLOAD_BYTES } from './image'
 
 const ascii = (text: string) => Buffer.from(text, 'latin1')

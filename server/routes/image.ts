@@ -2,23 +2,22 @@ import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
-import type { FastifyPluginAsync } from 'fastify'
-import { requireUser } from '../lib/auth'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { recordUpload } from '../db/uploads'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
 import { pictureKind } from '../lib/pictures'
-import { now } from '../lib/time'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
 const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
 
 /** /image: picture uploads, stored under random names and served back at /uploads/. */
-export const image: FastifyPluginAsync = async (app) => {
+export const image: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
 
   app.post('/upload', async (request) => {
-    const user = requireUser(request)
+    const { user } = request.session
     let bytes: Buffer | undefined
     let fileType: string | undefined
     for await (const part of request.parts()) {
@@ -38,9 +37,7 @@ export const image: FastifyPluginAsync = async (app) => {
 
     const name = `${randomBytes(16).toString('hex')}.${kind}`
     await writeFile(join(app.config.uploadsDir, name), bytes)
-    app.db
-      .prepare('INSERT INTO uploads (name, user_id, file_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(name, user.id, fileType, bytes.length, now())
+    recordUpload(app.db, name, user.id, fileType, bytes.length)
     return ok([`/uploads/${name}`])
   })
 }

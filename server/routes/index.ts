@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { allRoutesPublic } from '../lib/signInGuard'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -39,7 +40,7 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/forward', forward],
 ]
 
-/** Peers of the simulated native services, below /sim. */
+/** Peers of the simulated native services, below /sim; all public, as the native services are. */
 const simGroups: [string, FastifyPluginAsync][] = [
   ['/push', simPush],
   ['/oauth', simOAuth],
@@ -51,7 +52,10 @@ const simGroups: [string, FastifyPluginAsync][] = [
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })
-  for (const [prefix, group] of simGroups) await app.register(group, { prefix: `/sim${prefix}` })
+  await app.register(async (sim) => {
+    allRoutesPublic(sim)
+    for (const [prefix, group] of simGroups) await sim.register(group, { prefix: `/sim${prefix}` })
+  })
   await app.register(web)
   await app.register(pcLogin)
   await app.register(voucherQr)

@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs'
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import QRCode from 'qrcode'
+import { createWebSignIn, pollWebSignIn } from '../db/webSignIns'
 import { ok } from '../lib/envelope'
 import { qrText } from '../lib/qrCodes'
-import { createWebSignIn, pollWebSignIn } from '../lib/webSignIn'
+import { allRoutesPublic } from '../lib/signInGuard'
 
 const page = (file: string) => readFileSync(new URL(`../public/pc-login/${file}`, import.meta.url), 'utf8')
 
 const MAX_DEVICE_NAME = 200
 
 /** The web site's sign-in page: a QR code that the app confirms, polled by the page's own script. */
-export const pcLogin: FastifyPluginAsync = async (app) => {
+export const pcLogin: FastifyPluginAsyncTypebox = async (app) => {
+  allRoutesPublic(app)
   const { db } = app
   const files = [
     ['/pc-login', 'index.html', 'text/html; charset=utf-8'],
@@ -29,17 +31,9 @@ export const pcLogin: FastifyPluginAsync = async (app) => {
     return ok({ id: pollId, qrDataUrl })
   })
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/pc-login/session/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', pattern: '^[A-Za-z0-9_-]{22}$' } },
-        },
-      },
-    },
+    { schema: { params: Type.Object({ id: Type.String({ pattern: '^[A-Za-z0-9_-]{22}$' }) }) } },
     async (request, reply) => {
       reply.header('cache-control', 'no-store')
       return ok(pollWebSignIn(db, request.params.id))

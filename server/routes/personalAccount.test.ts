@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../testing'
-import { call, captchaLogin, passwordLogin, sendCaptcha } from './signInTesting'
+import { call, captchaLogin, passwordLogin, sendCaptcha, startTestServer } from '../test'
 
 let app: FastifyInstance
 
@@ -70,7 +69,7 @@ describe('password change', () => {
   })
 
   it.each(['short', '密码密码密码', 'x'.repeat(21)])('refuses the new password %j', async (newPassword) => {
-    expect((await call(app, 'PUT', `${PERSONAL}/resetPassword`, { verifyStr: 'any', newPassword }, 'any')).code).toBe(10001)
+    expect((await call(app, 'PUT', `${PERSONAL}/resetPassword`, { verifyStr: 'any', newPassword }, await tokenOf('13800000003'))).code).toBe(10001)
   })
 })
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { dataUrlBytes, readQrPicture } from '../qrTestKit'
-import { signedInAs, startTestServer } from '../testing'
+import { dataUrlBytes, readQrPicture } from '../test/qrPictures'
+import { signedInAs, startTestServer } from '../test'
 
 let app: FastifyInstance
 const doctor = () => signedInAs(app, '13800000002')

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CONTENT_SECURITY_POLICY } from '../lib/securityHeaders'
-import { PNG_SIGNATURE, startTestServer } from '../testing'
+import { PNG_SIGNATURE, startTestServer } from '../test'
 
 describe('web edition hosting', () => {
   const distDir = mkdtempSync(join(tmpdir(), 'tavirel-dist-'))

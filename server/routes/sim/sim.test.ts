@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sha256 } from '../../lib/auth'
-import { startTestServer } from '../../testing'
+import { sha256 } from '../../lib/secrets'
+import { startTestServer } from '../../test'
 
 describe('simulated sign-in, payment and share peers', () => {
   let app: FastifyInstance

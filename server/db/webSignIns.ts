@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../db/database'
-import { createSession, sha256 } from './auth'
-import { formatDateTime, now } from './time'
+import { createSession } from './accounts'
+import type { Db } from './database'
+import { sha256 } from '../lib/secrets'
+import { formatDateTime, now } from '../lib/time'
 
 export const WEB_SIGN_IN_TTL_MS = 2 * 60_000
 // a confirmation the page never picked up, or a code nobody scanned, is swept after this
