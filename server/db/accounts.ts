@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { randomToken, sha256 } from '../lib/secrets'
-import { now } from '../lib/time'
+import { daysFromNow, formatDateTime, now } from '../lib/time'
 import type { Db } from './database'
 
 export interface UserRow {
@@ -57,43 +57,61 @@ export function setPasswordHash(db: Db, userId: number, passwordHash: string): v
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
 }
 
-// Sessions: only the token's hash is stored.
+// Sessions: only the token's hash is stored. A session ends when it is unused for SESSION_IDLE_DAYS;
+// every use moves that end on.
+
+export const SESSION_IDLE_DAYS = 30
+// a session used within the last minute is not written again
+const TOUCH_INTERVAL_MS = 60_000
+
+const LIVE = 'COALESCE(sessions.last_used_at, sessions.created_at) >= @cutoff'
+const cutoff = () => formatDateTime(daysFromNow(-SESSION_IDLE_DAYS))
 
 /** Starts a session and hands out its bearer token. */
 export function createSession(db: Db, userId: number, loginType: string, deviceName = ''): string {
   const token = randomToken()
+  db.prepare(`DELETE FROM sessions WHERE NOT (${LIVE})`).run({ cutoff: cutoff() })
   db.prepare(
     'INSERT INTO sessions (token_hash, user_id, login_type, device_name, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(sha256(token), userId, loginType, deviceName, now())
   return token
 }
 
-/** The session the token belongs to, with its user; undefined for an unknown token. */
+/** The live session the token belongs to, with its user, and its use is noted; undefined for an unknown or ended one. */
 export function findSession(db: Db, token: string): Session | undefined {
   const row = db
     .prepare(
       `SELECT sessions.id AS session_id, users.* FROM sessions JOIN users ON users.id = sessions.user_id
-       WHERE sessions.token_hash = ?`,
+       WHERE sessions.token_hash = @tokenHash AND ${LIVE}`,
     )
-    .get(sha256(token)) as (UserRow & { session_id: number }) | undefined
+    .get({ tokenHash: sha256(token), cutoff: cutoff() }) as (UserRow & { session_id: number }) | undefined
   if (!row) return undefined
   const { session_id: sessionId, ...user } = row
+  db.prepare(
+    `UPDATE sessions SET last_used_at = @at WHERE id = @sessionId
+     AND COALESCE(last_used_at, created_at) < @since`,
+  ).run({ at: now(), sessionId, since: formatDateTime(new Date(Date.now() - TOUCH_INTERVAL_MS)) })
   return { sessionId, user }
 }
 
-/** The user's sessions, newest first: the device list. */
+/** The user's live sessions, newest first: the device list. */
 export function listSessions(db: Db, userId: number): SessionRow[] {
   return db
     .prepare(
-      `SELECT id, login_type, device_name, created_at FROM sessions WHERE user_id = ?
+      `SELECT id, login_type, device_name, created_at FROM sessions WHERE user_id = @userId AND ${LIVE}
        ORDER BY created_at DESC, id DESC`,
     )
-    .all(userId) as SessionRow[]
+    .all({ userId, cutoff: cutoff() }) as SessionRow[]
 }
 
 /** Ends one of the user's sessions; false when it is not theirs or already gone. */
 export function deleteSession(db: Db, sessionId: number, userId: number): boolean {
   return db.prepare('DELETE FROM sessions WHERE id = ? AND user_id = ?').run(sessionId, userId).changes > 0
+}
+
+/** Ends every session of the user but `keep`. */
+export function deleteOtherSessions(db: Db, userId: number, keep: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keep)
 }
 
 // Push aliases and outside accounts

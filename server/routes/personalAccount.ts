@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { deleteSession, listSessions, setPasswordHash } from '../db/accounts'
+import { deleteOtherSessions, deleteSession, listSessions, setPasswordHash, type Session } from '../db/accounts'
 import { refused, wrongCaptcha } from '../lib/accountErrors'
 import { captchaSchema, captchaTypeSchema, handedOutSchema, newPasswordSchema, phoneSchema } from '../lib/accountSchemas'
 import { accountSecrets } from '../lib/accountSecrets'
@@ -14,8 +14,11 @@ export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
   const { captchas, passwordProofs } = accountSecrets(app)
 
-  const setPassword = async (userId: number, password: string) =>
-    setPasswordHash(db, userId, await hashPassword(password))
+  /** A new password ends every other session: whoever else held one must prove the new password. */
+  async function setPassword({ user, sessionId }: Session, password: string) {
+    setPasswordHash(db, user.id, await hashPassword(password))
+    deleteOtherSessions(db, user.id, sessionId)
+  }
 
   /** Spends the proof; it counts only for the user it was issued to. */
   function spendProof(proof: string, userId: number): void {
@@ -41,7 +44,7 @@ export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
       const { user } = request.session
       if (user.password_hash) throw refused('已设置过密码，请通过修改密码更改')
       spendProof(request.body.setPasswordVerifyStr, user.id)
-      await setPassword(user.id, request.body.password)
+      await setPassword(request.session, request.body.password)
       return ok(null)
     },
   )
@@ -52,10 +55,16 @@ export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { user } = request.session
       spendProof(request.body.verifyStr, user.id)
-      await setPassword(user.id, request.body.newPassword)
+      await setPassword(request.session, request.body.newPassword)
       return ok(null)
     },
   )
+
+  app.get('/logout', async (request) => {
+    const { user, sessionId } = request.session
+    deleteSession(db, sessionId, user.id)
+    return ok(null)
+  })
 
   app.get('/deviceMsg', async (request) => {
     const { user, sessionId } = request.session
