@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { bindOutsideAccount, boundUserId, findOrRegister, findUserByPhone } from '../db/accounts'
 import { confirmApple, confirmWeixin } from '../db/sim'
-import { notRegistered, refused, wrongCaptcha } from '../lib/accountErrors'
+import { notRegistered, outsideSignInOff, refused, wrongCaptcha } from '../lib/accountErrors'
 import {
   captchaSchema,
   captchaTypeSchema,
@@ -61,6 +61,11 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
     },
   )
 
+  // Grants are checked against the simulated providers only; without them no grant can be verified.
+  const verifiable = async () => {
+    if (!app.config.simulateNativeServices) throw outsideSignInOff()
+  }
+
   /** A bound account signs in; an unbound one gets a mark to take to phone binding. */
   function outsideSignIn(provider: 'weixin' | 'apple', subject: string, from: Device) {
     const { clientLoginType, deviceInformation = '' } = from
@@ -72,7 +77,7 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/wxAppAuth',
-    { schema: { body: Type.Object({ accessToken: handedOutSchema, openId: handedOutSchema, ...deviceFields }) } },
+    { preHandler: verifiable, schema: { body: Type.Object({ accessToken: handedOutSchema, openId: handedOutSchema, ...deviceFields }) } },
     async (request) => {
       const openId = confirmWeixin(db, request.body.accessToken, request.body.openId)
       if (!openId) throw refused('微信授权已失效，请重新登录')
@@ -83,6 +88,7 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/appleLogin',
     {
+      preHandler: verifiable,
       schema: {
         body: Type.Object({ authorizationCode: handedOutSchema, identityToken: handedOutSchema, ...deviceFields }),
       },

@@ -46,15 +46,20 @@ const simGroups: [string, FastifyPluginAsync][] = [
   ['/oauth', simOAuth],
   ['/pay', simPay],
   ['/share', simShare],
-  ['/test', simTestCaptcha],
-  ['/test', simTestSession],
 ]
+
+/** What browser tests read and set up, below /sim/test; test mode only. */
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })
   await app.register(async (sim) => {
     allRoutesPublic(sim)
-    for (const [prefix, group] of simGroups) await sim.register(group, { prefix: `/sim${prefix}` })
+    // without simulation nobody may play the outside services: their grants would sign anyone in
+    if (app.config.simulateNativeServices) {
+      for (const [prefix, group] of simGroups) await sim.register(group, { prefix: `/sim${prefix}` })
+    }
+    if (app.config.testMode) for (const group of testGroups) await sim.register(group, { prefix: '/sim/test' })
   })
   await app.register(web)
   await app.register(pcLogin)

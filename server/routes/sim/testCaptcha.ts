@@ -4,9 +4,8 @@ import { accountSecrets } from '../../lib/accountSecrets'
 import { ok } from '../../lib/envelope'
 import { badParam } from '../../lib/errors'
 
-/** /sim/test: lets browser tests read the text message a person would have received. Test mode only. */
+/** /sim/test: lets browser tests read the text message a person would have received. */
 export const simTestCaptcha: FastifyPluginAsyncTypebox = async (app) => {
-  if (!app.config.testMode) return
   const { captchas } = accountSecrets(app)
 
   app.get(

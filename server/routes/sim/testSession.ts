@@ -4,9 +4,8 @@ import { phoneSchema } from '../../lib/accountSchemas'
 import { ok } from '../../lib/envelope'
 import { badParam } from '../../lib/errors'
 
-/** /sim/test: lets browser tests start signed in as a demo user. Test mode only. */
+/** /sim/test: lets browser tests start signed in as a demo user. */
 export const simTestSession: FastifyPluginAsyncTypebox = async (app) => {
-  if (!app.config.testMode) return
   const { db } = app
 
   app.post('/session', { schema: { body: Type.Object({ phone: phoneSchema }) } }, async (request) => {
