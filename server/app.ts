@@ -7,6 +7,8 @@ import { openDatabase } from './db/database'
 import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
 import { answerError, installErrorHandling } from './lib/errorHandling'
+import { installJsonBodies } from './lib/jsonBodies'
+import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
 import { installSignInGuard } from './lib/signInGuard'
@@ -74,7 +76,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   installSecurityHeaders(app)
   installErrorHandling(app)
+  installJsonBodies(app)
   installSignInGuard(app)
+  installFloodGuard(app)
   app.addHook('onReady', async () => {
     await ensureDemoMedia(config.mediaDir)
     await seedIfFresh(db)

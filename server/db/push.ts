@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { now } from '../lib/time'
 import type { Db } from './database'
+import { keepNewest } from './rowCaps'
 
 // The simulated push provider's devices and the identities the app reports.
 
@@ -8,6 +9,7 @@ import type { Db } from './database'
 export function registerPushClient(db: Db): string {
   const clientid = randomBytes(16).toString('hex')
   db.prepare('INSERT INTO sim_push_clients (clientid, created_at) VALUES (?, ?)').run(clientid, now())
+  keepNewest(db, 'sim_push_clients')
   return clientid
 }
 
@@ -25,6 +27,9 @@ export function clearPushAlias(db: Db, clientid: string, alias: string): void {
 export const pushClientsOf = (db: Db, alias: string) =>
   db.prepare('SELECT clientid FROM sim_push_clients WHERE alias = ?').pluck().all(alias) as string[]
 
+// identities an alias reported, at most
+const REPORTS_PER_ALIAS = 20
+
 /** What the app's push client reported about its identity; a repeated report only counts. */
 export function savePushCidReport(db: Db, userId: number | null, alias: string, content: string): void {
   const at = now()
@@ -34,4 +39,6 @@ export function savePushCidReport(db: Db, userId: number | null, alias: string, 
      ON CONFLICT (alias, content) DO UPDATE SET report_count = report_count + 1,
        last_reported_at = excluded.last_reported_at, user_id = COALESCE(excluded.user_id, user_id)`,
   ).run(userId, alias, content, at, at)
+  keepNewest(db, 'push_cid_reports', REPORTS_PER_ALIAS, 'alias = ?', alias)
+  keepNewest(db, 'push_cid_reports')
 }

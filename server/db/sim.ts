@@ -2,6 +2,7 @@ import { sha256 } from '../lib/secrets'
 import { formatDateTime, now } from '../lib/time'
 import type { Db } from './database'
 import type { OutsideProvider } from './accounts'
+import { keepNewest } from './rowCaps'
 
 // What the simulated outside services keep: sign-in grants (by hash only), payments, receipts, shares.
 
@@ -27,6 +28,7 @@ export function rememberGrant(
     `INSERT INTO sim_oauth_grants (provider, subject, token_hash, code_hash, expires_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(provider, subject, sha256(token), code && sha256(code), formatDateTime(new Date(Date.now() + lifetimeMs)), now())
+  keepNewest(db, 'sim_oauth_grants')
 }
 
 // What the provider would confirm when asked: that the token it handed out is live and names this
@@ -56,6 +58,7 @@ export function recordPayment(db: Db, provider: string, orderInfo: unknown, outc
   const { lastInsertRowid } = db
     .prepare('INSERT INTO sim_payments (provider, order_info, outcome, created_at) VALUES (?, ?, ?, ?)')
     .run(provider, JSON.stringify(orderInfo), outcome, now())
+  keepNewest(db, 'sim_payments')
   return Number(lastInsertRowid)
 }
 
@@ -65,6 +68,7 @@ export function rememberAppleReceipt(db: Db, receipt: string, productid: string)
     productid,
     now(),
   )
+  keepNewest(db, 'sim_apple_receipts')
 }
 
 export interface ShareRecord {
@@ -82,6 +86,7 @@ export function recordShare(db: Db, { title, href, imageUrl, scene }: ShareRecor
     scene,
     now(),
   )
+  keepNewest(db, 'sim_shares')
 }
 
 export const lastShare = (db: Db) =>

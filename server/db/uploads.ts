@@ -10,3 +10,10 @@ export function recordUpload(db: Db, name: string, userId: number, fileType: str
     now(),
   )
 }
+
+/** How many pictures the user has stored, and their bytes. */
+export const uploadTotals = (db: Db, userId: number) =>
+  db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?').get(userId) as {
+    count: number
+    bytes: number
+  }

@@ -32,6 +32,7 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: Type.Object({ phone: phoneSchema, type: captchaTypeSchema }) } },
     async (request) => {
       const { phone, type } = request.query
+      app.limits.text(request.ip)
       const code = captchas.issue(phone, type)
       // The console stands in for the SMS gateway.
       console.log(`[短信] ${phone} 验证码 ${code}（${type}）`)
@@ -44,7 +45,7 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: Type.Object({ phone: phoneSchema, captcha: captchaSchema, ...deviceFields }) } },
     async (request) => {
       const { phone, captcha, clientLoginType, deviceInformation } = request.body
-      if (!captchas.take(phone, 'LOGIN', captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, 'LOGIN', captcha)))) throw wrongCaptcha()
       return ok(signIn(db, findOrRegister(db, phone).id, clientLoginType, deviceInformation))
     },
   )
@@ -55,8 +56,10 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { phone, password, clientLoginType, deviceInformation } = request.body
       const user = findUserByPhone(db, phone)
+      // trying phones counts as guessing too
+      const passed = await app.limits.guess(phone, request.ip, async () => !!user && verifyPassword(password, user.password_hash))
       if (!user) throw notRegistered()
-      if (!(await verifyPassword(password, user.password_hash))) throw refused('手机号或密码错误')
+      if (!passed) throw refused('手机号或密码错误')
       return ok(signIn(db, user.id, clientLoginType, deviceInformation))
     },
   )
@@ -107,7 +110,9 @@ export const auth: FastifyPluginAsyncTypebox = async (app) => {
       const { phone, uniqueMark, captcha } = request.body
       if (!pendingBindings.peek(uniqueMark)) throw refused('绑定信息已失效，请返回重新登录')
       // A wrong code keeps the mark, so the person can try again.
-      if (!captchas.take(phone, 'BIND_PHONE', captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, 'BIND_PHONE', captcha)))) {
+        throw wrongCaptcha()
+      }
       const binding = pendingBindings.take(uniqueMark)!
       const user = findOrRegister(db, phone)
       bindOutsideAccount(db, binding.provider, binding.subject, user.id)

@@ -110,7 +110,7 @@ export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/getWxShareParameters',
-    { schema: { querystring: Type.Object({ url: Type.String({ minLength: 1 }) }) } },
+    { schema: { querystring: Type.Object({ url: Type.String({ minLength: 1, maxLength: 2048 }) }) } },
     async (request) => {
       const nonceStr = randomBytes(8).toString('hex')
       const timestamp = Math.floor(Date.now() / 1000)
@@ -125,7 +125,7 @@ export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
   // Also called while signed out: the push client keeps polling for its identity after a sign-out.
   app.post(
     '/savePushGetCidRecord',
-    { schema: { body: Type.Object({ alias: Type.String(), content: Type.String() }) } },
+    { schema: { body: Type.Object({ alias: Type.String({ maxLength: 128 }), content: Type.String({ maxLength: 2048 }) }) } },
     async (request) => {
       const { alias, content } = request.body
       savePushCidReport(db, optionalSession(request)?.user.id ?? null, alias, content)

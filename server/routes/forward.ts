@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { FORWARDED_VIDEOS, videoEntryPage } from '../db/videos'
 import { ok } from '../lib/envelope'
-import { pageQuerySchema } from '../lib/pageQuery'
+import { pageQuerySchema } from '../lib/numberSchemas'
 
 /** /user/forward: the videos the signed-in user has shared. */
 export const forward: FastifyPluginAsyncTypebox = async (app) => {

@@ -12,11 +12,10 @@ import {
 } from '../db/hotSpots'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
+import { idSchema } from '../lib/numberSchemas'
 import { allRoutesPublic } from '../lib/signInGuard'
 
-const positiveId = Type.Integer({ minimum: 1 })
-
-const byClassify = { querystring: Type.Object({ classifyId: positiveId }) }
+const byClassify = { querystring: Type.Object({ classifyId: idSchema }) }
 
 /** A card carries only the field its type needs. */
 function toCard({ videoId, richTextContent, advertisementLinks, ...card }: CardRow) {
@@ -51,13 +50,13 @@ export const hotSpot: FastifyPluginAsyncTypebox = async (app) => {
     '/hotSpot/list',
     {
       schema: {
-        querystring: Type.Object({ showType: Type.Enum(['IPAD', 'MOBILE']), classifyId: Type.Optional(positiveId) }),
+        querystring: Type.Object({ showType: Type.Enum(['IPAD', 'MOBILE']), classifyId: Type.Optional(idSchema) }),
       },
     },
     async (request) => ok(hotSpots(db, request.query.showType, request.query.classifyId ?? null)),
   )
 
-  app.get('/hotSpot/detail', { schema: { querystring: Type.Object({ id: positiveId }) } }, async (request) => {
+  app.get('/hotSpot/detail', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) => {
     const record = findHotSpot(db, request.query.id)
     if (!record) throw new AppError(ResultCode.notFound, '热区图片不存在')
     return ok(record)
@@ -65,7 +64,7 @@ export const hotSpot: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/images/imageList',
-    { schema: { querystring: Type.Object({ hotSpotSettingImagesId: positiveId }) } },
+    { schema: { querystring: Type.Object({ hotSpotSettingImagesId: idSchema }) } },
     async (request) => {
       const { hotSpotSettingImagesId } = request.query
       if (!pictureSetExists(db, hotSpotSettingImagesId)) throw new AppError(ResultCode.notFound, '图集不存在')

@@ -3,12 +3,14 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { recordUpload } from '../db/uploads'
+import { recordUpload, uploadTotals } from '../db/uploads'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
 import { pictureKind } from '../lib/pictures'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+/** What one user may store in all */
+export const UPLOAD_QUOTA = { count: 500, bytes: 500 * 1024 * 1024 }
 
 const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
 
@@ -35,6 +37,10 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
     const kind = pictureKind(bytes)
     if (!kind) throw new AppError(ResultCode.uploadNotPicture, '上传图片格式不支持')
 
+    const stored = uploadTotals(app.db, user.id)
+    if (stored.count >= UPLOAD_QUOTA.count || stored.bytes + bytes.length > UPLOAD_QUOTA.bytes) {
+      throw new AppError(ResultCode.uploadTooLarge, '上传的图片已达上限')
+    }
     const name = `${randomBytes(16).toString('hex')}.${kind}`
     await writeFile(join(app.config.uploadsDir, name), bytes)
     recordUpload(app.db, name, user.id, fileType, bytes.length)

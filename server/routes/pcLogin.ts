@@ -3,6 +3,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import QRCode from 'qrcode'
 import { createWebSignIn, pollWebSignIn } from '../db/webSignIns'
 import { ok } from '../lib/envelope'
+import { tooManyRequests } from '../lib/limits'
 import { qrText } from '../lib/qrCodes'
 import { allRoutesPublic } from '../lib/signInGuard'
 
@@ -26,7 +27,9 @@ export const pcLogin: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/pc-login/session', async (request) => {
     const deviceName = (request.headers['user-agent'] ?? '').slice(0, MAX_DEVICE_NAME)
-    const { pollId, code } = createWebSignIn(db, deviceName)
+    const created = createWebSignIn(db, deviceName)
+    if (!created) throw tooManyRequests()
+    const { pollId, code } = created
     const qrDataUrl = await QRCode.toDataURL(qrText('LOGIN', code), { width: 440, margin: 1 })
     return ok({ id: pollId, qrDataUrl })
   })

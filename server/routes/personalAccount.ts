@@ -4,6 +4,7 @@ import { refused, wrongCaptcha } from '../lib/accountErrors'
 import { captchaSchema, captchaTypeSchema, handedOutSchema, newPasswordSchema, phoneSchema } from '../lib/accountSchemas'
 import { accountSecrets } from '../lib/accountSecrets'
 import { ok } from '../lib/envelope'
+import { idSchema } from '../lib/numberSchemas'
 import { hashPassword } from '../lib/secrets'
 import { deviceTypeOf } from '../lib/signIn'
 
@@ -32,7 +33,7 @@ export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
       const { user } = request.session
       const { phone, type, captcha } = request.query
       if (phone !== user.phone) throw refused('手机号与当前账号不一致')
-      if (!captchas.take(phone, type, captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, type, captcha)))) throw wrongCaptcha()
       return ok({ verifyStr: passwordProofs.issue(user.id) })
     },
   )
@@ -82,7 +83,7 @@ export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
   // Removing a device ends its session: its token is refused from then on.
   app.delete(
     '/deleteDeviceLoginMsg',
-    { schema: { body: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    { schema: { body: Type.Object({ id: idSchema }) } },
     async (request) => {
       const { user, sessionId } = request.session
       if (request.body.id === sessionId) throw refused('不能删除当前登录设备')

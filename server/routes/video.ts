@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { findVideo, recommendedVideos } from '../db/videos'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
+import { idSchema } from '../lib/numberSchemas'
 import { allRoutesPublic } from '../lib/signInGuard'
 
 const RECOMMENDED = 6
@@ -13,7 +14,7 @@ export const video: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/detail',
-    { schema: { querystring: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    { schema: { querystring: Type.Object({ id: idSchema }) } },
     async (request) => {
       const row = findVideo(db, request.query.id)
       if (!row) throw new AppError(ResultCode.notFound, '视频不存在')

@@ -1,7 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { markedVideos, toggleVideoMark, videoEntryPage, type MarkTable } from '../db/videos'
 import { ok } from '../lib/envelope'
-import { pageQuerySchema } from '../lib/pageQuery'
+import { idSchema, pageQuerySchema } from '../lib/numberSchemas'
 
 /** A group of the signed-in user's marked videos: the paged list at `/`, the toggle at `togglePath`. */
 export function videoMarks(table: MarkTable, togglePath: string, answerKey: string): FastifyPluginAsyncTypebox {
@@ -14,7 +14,7 @@ export function videoMarks(table: MarkTable, togglePath: string, answerKey: stri
 
     app.put(
       togglePath,
-      { schema: { body: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+      { schema: { body: Type.Object({ id: idSchema }) } },
       async (request) => ok({ [answerKey]: toggleVideoMark(db, table, request.session.user.id, request.body.id) }),
     )
   }

@@ -8,7 +8,7 @@ import { PUBLIC } from '../lib/signInGuard'
 
 /** The QR code picture of a voucher, drawn when asked for (voucherQrCodeUrl names it). */
 export const voucherQr: FastifyPluginAsyncTypebox = async (app) => {
-  const params = Type.Object({ file: Type.String() })
+  const params = Type.Object({ file: Type.String({ maxLength: 100 }) })
   app.get('/media/voucher-qr/:file', { config: PUBLIC, schema: { params } }, async (request, reply) => {
     const serialNumber = /^(.+)\.png$/.exec(request.params.file)?.[1] ?? ''
     const known = SERIAL_NUMBER_PATTERN.test(serialNumber) && voucherExists(app.db, serialNumber)

@@ -15,7 +15,7 @@ export const simOAuth: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/weixin/authorize',
-    { schema: { body: Type.Object({ openid: Type.String({ minLength: 1 }) }) } },
+    { schema: { body: Type.Object({ openid: Type.String({ minLength: 1, maxLength: 128 }) }) } },
     async (request) => {
       const { openid } = request.body
       if (!isWeixinAccount(db, openid)) throw badParam('未知的微信账号')

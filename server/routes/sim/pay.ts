@@ -3,6 +3,16 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { recordPayment, rememberAppleReceipt } from '../../db/sim'
 import { ok } from '../../lib/envelope'
 
+/** What the service's order answer handed the payment sheet: a signed text, or a flat record of fields. */
+const orderInfoSchema = Type.Union([
+  Type.String({ maxLength: 4096 }),
+  Type.Record(
+    Type.String({ maxLength: 64 }),
+    Type.Union([Type.String({ maxLength: 4096 }), Type.Number(), Type.Boolean(), Type.Null()]),
+    { maxProperties: 32 },
+  ),
+])
+
 /** /sim/pay: the payment channels report what the person chose in the simulated payment sheet. */
 export const simPay: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
@@ -13,7 +23,7 @@ export const simPay: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         body: Type.Object({
           provider: Type.Enum(['wxpay', 'alipay', 'appleiap']),
-          orderInfo: Type.Unknown(),
+          orderInfo: orderInfoSchema,
           outcome: Type.Enum(['success', 'fail', 'cancel']),
         }),
       },

@@ -5,7 +5,9 @@ import type { PushStream } from '../../lib/pushHub'
 
 const KEEP_ALIVE_MS = 15_000
 
-const bindingBody = Type.Object({ clientid: Type.String({ minLength: 1 }), alias: Type.String({ minLength: 1 }) })
+const clientidSchema = Type.String({ minLength: 1, maxLength: 64 })
+const aliasSchema = Type.String({ minLength: 1, maxLength: 128 })
+const bindingBody = Type.Object({ clientid: clientidSchema, alias: aliasSchema })
 
 /** /sim/push: the push provider that the simulated push client talks to. */
 export const simPush: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,7 +28,7 @@ export const simPush: FastifyPluginAsyncTypebox = async (app) => {
   // Server-Sent Events: one `data:` line of JSON per notification.
   app.get(
     '/events',
-    { exposeHeadRoute: false, schema: { querystring: Type.Object({ clientid: Type.String() }) } },
+    { exposeHeadRoute: false, schema: { querystring: Type.Object({ clientid: clientidSchema }) } },
     async (request, reply) => {
       const raw = reply.raw
       const stream: PushStream = {
@@ -56,10 +58,10 @@ export const simPush: FastifyPluginAsyncTypebox = async (app) => {
       {
         schema: {
           body: Type.Object({
-            alias: Type.String({ minLength: 1 }),
-            title: Type.String(),
-            content: Type.String(),
-            payload: Type.Optional(Type.String()),
+            alias: aliasSchema,
+            title: Type.String({ maxLength: 200 }),
+            content: Type.String({ maxLength: 1000 }),
+            payload: Type.Optional(Type.String({ maxLength: 1000 })),
           }),
         },
       },

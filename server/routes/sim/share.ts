@@ -11,9 +11,9 @@ export const simShare: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         body: Type.Object({
-          title: Type.String(),
-          href: Type.String({ minLength: 1 }),
-          imageUrl: Type.Optional(Type.String()),
+          title: Type.String({ maxLength: 200 }),
+          href: Type.String({ minLength: 1, maxLength: 2048 }),
+          imageUrl: Type.Optional(Type.String({ maxLength: 2048 })),
           scene: Type.Enum(['WXSceneSession', 'WXSceneTimeline']),
         }),
       },
