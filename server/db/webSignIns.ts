@@ -37,11 +37,14 @@ export function createWebSignIn(db: Db, deviceName: string): { pollId: string; c
   return { pollId, code }
 }
 
-/** True while the code waits for the app: not confirmed and not expired. */
-export function isWebSignInWaiting(db: Db, code: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM web_sign_ins WHERE code_hash = ? AND user_id IS NULL AND expires_at >= ?')
-    .get(sha256(code), now())
+/** The browser asking and when, while the code waits for the app: not confirmed and not expired. */
+export function waitingWebSignIn(db: Db, code: string): { deviceName: string; createdAt: string } | undefined {
+  return db
+    .prepare(
+      `SELECT device_name AS deviceName, created_at AS createdAt FROM web_sign_ins
+       WHERE code_hash = ? AND user_id IS NULL AND expires_at >= ?`,
+    )
+    .get(sha256(code), now()) as { deviceName: string; createdAt: string } | undefined
 }
 
 /** The app's confirmation; false when the code is unknown, expired or already confirmed. */

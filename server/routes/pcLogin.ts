@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import QRCode from 'qrcode'
 import { createWebSignIn, pollWebSignIn } from '../db/webSignIns'
+import { browserName } from '../lib/browserName'
 import { ok } from '../lib/envelope'
 import { tooManyRequests } from '../lib/limits'
 import { qrText } from '../lib/qrCodes'
 import { allRoutesPublic } from '../lib/signInGuard'
 
 const page = (file: string) => readFileSync(new URL(`../public/pc-login/${file}`, import.meta.url), 'utf8')
-
-const MAX_DEVICE_NAME = 200
 
 /** The web site's sign-in page: a QR code that the app confirms, polled by the page's own script. */
 export const pcLogin: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,8 +25,7 @@ export const pcLogin: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   app.post('/pc-login/session', async (request) => {
-    const deviceName = (request.headers['user-agent'] ?? '').slice(0, MAX_DEVICE_NAME)
-    const created = createWebSignIn(db, deviceName)
+    const created = createWebSignIn(db, browserName(request.headers['user-agent'] ?? ''))
     if (!created) throw tooManyRequests()
     const { pollId, code } = created
     const qrDataUrl = await QRCode.toDataURL(qrText('LOGIN', code), { width: 440, margin: 1 })

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { confirmWebSignIn, isWebSignInWaiting } from '../db/webSignIns'
+import { confirmWebSignIn, waitingWebSignIn } from '../db/webSignIns'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 import { readQrText } from '../lib/qrCodes'
@@ -20,9 +20,18 @@ export const personalQr: FastifyPluginAsyncTypebox = async (app) => {
       const { qrCodeStr } = request.query
       const code = readQrText(qrCodeStr)
       if (!code) throw unknownCode()
+      if (code.type !== 'LOGIN') return ok({ type: code.type, qrCodeStr, content: code.content })
       // better to say so now than after the user has confirmed
-      if (code.type === 'LOGIN' && !isWebSignInWaiting(db, code.content)) throw staleSignIn()
-      return ok({ type: code.type, qrCodeStr, content: code.content })
+      const waiting = waitingWebSignIn(db, code.content)
+      if (!waiting) throw staleSignIn()
+      // so the person can tell their own browser from someone else's before confirming
+      return ok({
+        type: code.type,
+        qrCodeStr,
+        content: code.content,
+        deviceInformation: waiting.deviceName,
+        gmtCreate: waiting.createdAt,
+      })
     },
   )
 
