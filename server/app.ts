@@ -54,12 +54,14 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
   const config: ServiceConfig = {
     dataDir,
     uploadsDir: join(dataDir, 'uploads'),
+    privateUploadsDir: join(dataDir, 'private-uploads'),
     mediaDir: join(dataDir, 'media'),
     distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
     testMode: options.testMode ?? false,
     simulateNativeServices: options.simulateNativeServices ?? true,
   }
   mkdirSync(config.uploadsDir, { recursive: true })
+  mkdirSync(config.privateUploadsDir, { recursive: true })
   mkdirSync(config.mediaDir, { recursive: true })
   return config
 }

@@ -11,6 +11,9 @@ export function recordUpload(db: Db, name: string, userId: number, fileType: str
   )
 }
 
+export const uploadOwner = (db: Db, name: string) =>
+  db.prepare('SELECT user_id FROM uploads WHERE name = ?').pluck().get(name) as number | null | undefined
+
 /** How many pictures the user has stored, and their bytes. */
 export const uploadTotals = (db: Db, userId: number) =>
   db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE user_id = ?').get(userId) as {

@@ -11,6 +11,7 @@ import { pcLogin } from './pcLogin'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
 import { personalQr } from './personalQr'
+import { privateUploads } from './privateUploads'
 import { simOAuth } from './sim/oauth'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
@@ -64,4 +65,5 @@ export const routes: FastifyPluginAsync = async (app) => {
   await app.register(web)
   await app.register(pcLogin)
   await app.register(voucherQr)
+  await app.register(privateUploads)
 }
