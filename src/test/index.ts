@@ -1,4 +1,5 @@
 // The client's test kit: what unit tests of screens, components and core modules share.
+export { startFakeCore } from './core'
 export { deferred } from './deferred'
 export { navigationSpy } from './navigationSpy'
 export { button, input, openScreen } from './screen'
