@@ -18,6 +18,9 @@ import { watermarkAuditRecord } from './watermarkAuditRecord'
 
 export * from './interface'
 export { imageUploadPath } from './image'
+export { isCategoryId, type Category, type CategoryId, type Cover, type PlatformConfig } from './commonMsg'
+export type { DeviceEntry } from './personal'
+export type { Atlas, ClassifyCard, HotPicture, HotSpotKind, HotSpotRecord, HotVideo } from './hotSpot'
 export {
   advertisement,
   auth,

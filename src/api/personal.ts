@@ -1,4 +1,14 @@
+import { recordsOf } from '@/common/shapes'
 import { operation } from './operation'
+
+/** One device signed in to the account. */
+export interface DeviceEntry {
+  id: number | string
+  deviceType: string
+  deviceInformation?: string | null
+  gmtCreate?: string
+  isNowLoginDevice?: boolean
+}
 
 export const personal = {
   firstSetPassword: operation('PUT', '/user/personal/firstSetPassword'),
@@ -10,6 +20,6 @@ export const personal = {
   parseQrCodeMsg: operation('GET', '/user/personal/parseQrCodeMsg'),
   scanCodeConfirmLogin: operation('PUT', '/user/personal/scanCodeConfirmLogin'),
   cancelAccount: operation('PUT', '/user/personal/cancelAccount'),
-  deviceMsg: operation('GET', '/user/personal/deviceMsg'),
-  deleteDeviceLoginMsg: operation('DELETE', '/user/personal/deleteDeviceLoginMsg'),
+  deviceMsg: operation<object, DeviceEntry[]>('GET', '/user/personal/deviceMsg', false, recordsOf),
+  deleteDeviceLoginMsg: operation<{ id: DeviceEntry['id'] }>('DELETE', '/user/personal/deleteDeviceLoginMsg'),
 }
