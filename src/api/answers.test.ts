@@ -39,7 +39,11 @@ it.each([
   ],
   ['covers among other things', () => api.commonMsg.coverImageList(), [{ id: 1 }, 'x'], [{ id: 1 }]],
   ['no list of covers at all', () => api.commonMsg.coverImageList(), null, []],
+  ['a sign-in answer without data', () => api.auth.passwordLogin(), null, {}],
   ['devices that are no list', () => api.personal.deviceMsg(), { id: 1 }, []],
+  ['a scanned code of no record', () => api.personal.parseQrCodeMsg(), 'LOGIN', null],
+  ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],
+  ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)
   const { data: answer } = await call()
