@@ -2,4 +2,5 @@
 export { startFakeCore } from './core'
 export { deferred } from './deferred'
 export { navigationSpy } from './navigationSpy'
+export { outcome } from './outcome'
 export { button, input, openScreen } from './screen'
