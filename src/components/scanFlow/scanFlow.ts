@@ -1,10 +1,9 @@
 // The header's scanner: the server says what a scanned code is. A sign-in code of the web site is
 // confirmed by the user; a voucher code is redeemed in the way the user's identity allows.
 import { ROUTE } from '@/app/routes'
-import { api } from '@/api'
+import { api, type QrCodeInfo } from '@/api'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
-import { isRecord } from '@/common/shapes'
 import { useStore } from '@/store'
 
 export interface VipTipsRecord {
@@ -43,8 +42,7 @@ function confirmSignIn(data: Record<string, unknown>): void {
 }
 
 function redeemAsDoctor(serialNumber: string, showVipTips: (record: VipTipsRecord) => void): void {
-  api.vipCertification.serialNumberCertification({ serialNumber }).then(({ data }) => {
-    const answer = isRecord(data) ? data : {}
+  api.vipCertification.serialNumberCertification({ serialNumber }).then(({ data: answer }) => {
     if (answer.isIgnore === true) {
       vorrin.toast(text(answer.ignoreHint))
       return
@@ -68,13 +66,13 @@ function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord
 /** A cancelled scan never settles, so nothing follows it. */
 export async function scanFlow(showVipTips: (record: VipTipsRecord) => void): Promise<void> {
   const { result } = await vorrin.scanCode(false)
-  let data: unknown
+  let data: QrCodeInfo | null
   try {
     data = (await api.personal.parseQrCodeMsg({ qrCodeStr: result })).data
   } catch {
     return
   }
-  if (!isRecord(data)) return
+  if (!data) return
   if (data.type === Constants.qrCodeType.login) {
     confirmSignIn(data)
     return
