@@ -1,20 +1,9 @@
 // Which stretches of a video were watched: opened by the first time report after (re)starting, closed by
 // a pause, and reported in one call when the screen is left or switches to another video.
+import type { PlayRecordReport, PlaySegment } from '@/api/video'
 import { getCurrentTime, isNullStr } from '@/common/utils'
 
-export interface PlaySegment {
-  startTime?: string
-  startNumber?: number
-  endTime?: string
-  endNumber?: number
-  isPush?: boolean
-}
-
-export interface PlayRecordReport {
-  detailList: PlaySegment[]
-  videoDuration: number
-  videoId: unknown
-}
+export type { PlayRecordReport } from '@/api/video'
 
 export interface PlayRecordDeps {
   isLogin: () => boolean

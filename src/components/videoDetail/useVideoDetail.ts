@@ -11,19 +11,19 @@ import { vorrin } from '@/common/helpers'
 import { isWebAddress } from '@/common/isWebAddress'
 import { latestAnswer } from '@/common/latestAnswer'
 import { navigation } from '@/common/navigation'
-import { isRecord } from '@/common/shapes'
 import { useSubmitting } from '@/common/useSubmitting'
 import { isNullStr } from '@/common/utils'
 import { accessVerdict } from '@/components/videoBox/accessRule'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { advertisementAction, type AdvertisementItem } from './advertisements'
-import { atlasImages, picturesOf, toAtlasList, type DoctorAtlasItem } from './caseAtlas'
+import type { DoctorAtlasItem } from '@/api/videoDoctorImages'
+import { atlasImages } from './caseAtlas'
 import { handOverQuery, layoutForWidth, type Layout } from './handOver'
 import { createPlayRecord } from './playRecord'
 import type { PlayerHandle, TimeReport } from './playerHandle'
 import { useResumeOffer } from './useResumeOffer'
-import { commentCountOf, emptyDetail, toDetail, type RecommendedVideo, type VideoLang } from './videoDetail'
+import { emptyDetail, type RecommendedVideo, type VideoLang } from '@/api/videoDetail'
 
 const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value)
 const { FOLDER, IMAGE, PDF } = Constants.doctorAtlasType
@@ -253,8 +253,10 @@ export function useVideoDetail(layout: Layout) {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
     // a newer load owns the screen now
     if (!answer || !isLatest()) return
-    const detail = toDetail(answer.data, layout === 'tablet')
-    if (!detail) return
+    const detail = answer.data
+    if (detail.id === undefined) return
+    // the tablet's fan shows the last entry in front, so the server's first one comes last
+    if (layout === 'tablet') detail.relateAdvertisementLinksList.reverse()
     record.reset()
     state.detailInfo = detail
     if (userType() === GENERAL_USER && detail.openCommonUserPlayPermission !== true) {
@@ -283,16 +285,14 @@ export function useVideoDetail(layout: Layout) {
   /** After a comment was sent or deleted: only the count changes. */
   async function refreshCommentCount(): Promise<void> {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
-    const commentCount = commentCountOf(answer?.data)
-    if (commentCount !== undefined) state.detailInfo.commentCount = commentCount
+    if (answer?.data.id !== undefined) state.detailInfo.commentCount = answer.data.commentCount
   }
 
   function loadRelateMsg(): void {
     const id = state.id
     api.video.userVideoRelateMsg({ id }).then(
       ({ data }) => {
-        if (id !== state.id || !isRecord(data)) return
-        state.relateMsgInfo = { isLike: data.isLike === true, isCollect: data.isCollect === true }
+        if (id === state.id) state.relateMsgInfo = data
       },
       () => {},
     )
@@ -300,7 +300,7 @@ export function useVideoDetail(layout: Layout) {
 
   async function loadAtlas(isLatest: () => boolean): Promise<void> {
     const answer = await api.videoDoctorImages.list({ videoId: state.id }).catch(() => undefined)
-    if (answer && isLatest()) state.atlasList = toAtlasList(answer.data)
+    if (answer && isLatest()) state.atlasList = answer.data
   }
 
   // Language
@@ -411,9 +411,9 @@ export function useVideoDetail(layout: Layout) {
       const verdict = accessVerdict(userType(), data)
       if (verdict === 'certify') state.commonTipsPopup = true
       else if (verdict === 'upgrade') state.doctorTipsPopup = true
-      else if (isRecord(data) && data.id !== undefined) {
+      else if (data.id !== undefined) {
         await record.save(state.id)
-        state.id = data.id as string | number
+        state.id = data.id
         commentHooks.forgetReplyTarget?.()
         void initData()
         vorrin.pageScrollToTop()
@@ -451,7 +451,7 @@ export function useVideoDetail(layout: Layout) {
     } else if (item.fileType === FOLDER) {
       const answer = await api.videoDoctorImages.folderImagesList({ folderId: item.id }).catch(() => undefined)
       if (!answer) return
-      const pictures = picturesOf(answer.data)
+      const pictures = answer.data
       if (pictures.length === 0) vorrin.toast('该文件夹暂无图片')
       else vorrin.previewImage(0, pictures)
     }

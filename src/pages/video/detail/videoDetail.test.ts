@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readVideoDetail } from '@/api/videoDetail'
+import { readAtlasList, readPictures } from '@/api/videoDoctorImages'
 import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
 import { deferred, openScreen } from '@/test'
 import type { VideoDetailContext } from '@/components/videoDetail/useVideoDetail'
@@ -19,7 +21,9 @@ vi.mock('@/api', () => ({
   },
 }))
 
-const answer = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data })
+const answer = (data: unknown): Promise<any> => Promise.resolve({ code: 10000, msg: '', data })
+/** The answers as the endpoints' readers hand them to screens. */
+const detailAnswer = (data: unknown) => answer(readVideoDetail(data))
 const refused = () => Promise.reject(new Error('refused'))
 
 const video = (id: number, fields: object = {}) => ({
@@ -80,7 +84,7 @@ beforeEach(() => {
     this.dispatchEvent(new Event('pause'))
   })
   for (const group of Object.values(api)) for (const op of Object.values(group)) vi.mocked(op).mockReset()
-  vi.mocked(api.video.detail).mockImplementation((params?: object) => answer(video(Number((params as { id: unknown }).id))))
+  vi.mocked(api.video.detail).mockImplementation((params) => detailAnswer(video(Number(params?.id))))
   vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: false, isCollect: false }))
   vi.mocked(api.video.addPlayRecord).mockImplementation(() => answer(null))
   vi.mocked(api.commonMsg.getPlatformConfigMsg).mockImplementation(() => answer({}))
@@ -145,7 +149,7 @@ describe('video screens', () => {
   })
 
   it('does not switch to an English version that has no address', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { englishVersionVideoUrl: '' })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { englishVersionVideoUrl: '' })))
     const s = open('/pages/video/detail/detail?id=5')
     await settle(500)
     await s.wrapper.get('[data-test="lang-switch"]').trigger('click')
@@ -155,7 +159,7 @@ describe('video screens', () => {
   })
 
   it('blocks a general user from a video not open to them, and plays nothing', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openCommonUserPlayPermission: false })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { openCommonUserPlayPermission: false })))
     const s = open('/pages/video/detail/detail?id=5', { user: GENERAL })
     await settle(1000)
     expect(played).toEqual([])
@@ -251,7 +255,7 @@ describe('video screens', () => {
 
   it('survives a detail whose lists and counters are missing or wrong', async () => {
     vi.mocked(api.video.detail).mockImplementation(() =>
-      answer({ id: 5, title: '坏数据', inVideoAdvertisementList: null, relateAdvertisementLinksList: 'x', recommendVideoList: { a: 1 }, likeCount: 'many' }),
+      detailAnswer({ id: 5, title: '坏数据', inVideoAdvertisementList: null, relateAdvertisementLinksList: 'x', recommendVideoList: { a: 1 }, likeCount: 'many' }),
     )
     const s = open('/pages/video/detail/detail?id=5')
     await settle(600)
@@ -287,7 +291,7 @@ describe('around the player', () => {
   const cards = (s: Screen) => s.wrapper.findAll('[data-test="related-card"]').map((c) => c.text())
 
   it('shows the phone every related link in the server order, and the tablet a fan of up to three', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { relateAdvertisementLinksList: links })))
     const phone = open('/pages/video/detail/mobile-detail?id=5', { screen: mobileDetail, systemInfo: phoneInfo })
     await settle()
     expect(cards(phone)).toEqual(['A', 'B', 'C', 'D'])
@@ -299,7 +303,7 @@ describe('around the player', () => {
     expect(cards(tablet)).toEqual([])
     tablet.wrapper.unmount()
 
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links.slice(0, 3) })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { relateAdvertisementLinksList: links.slice(0, 3) })))
     const fan = open('/pages/video/detail/detail?id=5')
     await settle()
     // reversed, so the server's first link is last: in front
@@ -312,7 +316,7 @@ describe('around the player', () => {
     ['phone', mobileDetail, phoneInfo, false],
     ['tablet', detail, tabletInfo, true],
   ])('titles an empty doctor zone on the %s: %s', async (_, screen, systemInfo, titled) => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { recommendVideoList: [] })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { recommendVideoList: [] })))
     const s = open('/pages/video/detail/x?id=5', { screen, systemInfo })
     await settle()
     expect(s.wrapper.text().includes('医生专区')).toBe(titled)
@@ -320,20 +324,20 @@ describe('around the player', () => {
 
   it("gives a VIP doctor their case atlas: previews of every picture, whole folders, the PDF in the viewer", async () => {
     vi.mocked(api.video.detail).mockImplementation(() =>
-      answer(video(5, { openPersonalizedAtlasPermission: true, doctorCaseAtlasDefaultIcon: '/media/up.png' })),
+      detailAnswer(video(5, { openPersonalizedAtlasPermission: true, doctorCaseAtlasDefaultIcon: '/media/up.png' })),
     )
     const five = [1, 2, 3, 4, 5].map((n) => ({ image: `/media/f${n}.png` }))
     vi.mocked(api.videoDoctorImages.list).mockImplementation(() =>
-      answer([
+      answer(readAtlasList([
         { id: 1, fileType: 'IMAGE', image: '/media/i1.png' },
         { id: 2, fileType: 'FOLDER', folderImagesList: five },
         { id: 3, fileType: 'PDF', image: '/media/cover.png', pdfFile: '/media/case.pdf' },
         { id: 4, fileType: 'IMAGE', image: '/media/i2.png' },
         { id: 5, fileType: 'FOLDER', folderImagesList: null },
-      ]),
+      ])),
     )
-    vi.mocked(api.videoDoctorImages.folderImagesList).mockImplementation((params?: object) =>
-      answer((params as { folderId: number }).folderId === 2 ? five : []),
+    vi.mocked(api.videoDoctorImages.folderImagesList).mockImplementation((params) =>
+      answer(readPictures(params?.folderId === 2 ? five : [])),
     )
     const s = open('/pages/video/detail/detail?id=5')
     await settle(500)
@@ -358,7 +362,7 @@ describe('around the player', () => {
   })
 
   it("offers a doctor without VIP status the upgrade from the atlas's first tile", async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openPersonalizedAtlasPermission: true })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { openPersonalizedAtlasPermission: true })))
     const s = open('/pages/video/detail/detail?id=5', { user: { id: 2, userIdentityType: 'DOCTOR' } })
     await settle()
     expect(api.videoDoctorImages.list).not.toHaveBeenCalled()
