@@ -200,6 +200,18 @@ describe('video screens', () => {
     expect(like().classes()).toContain('tab-row__counter--on')
   })
 
+  it("forgets the last viewer's like when the session changes", async () => {
+    vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: true, isCollect: true }))
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    expect(s.wrapper.get('[data-test="like"]').classes()).toContain('tab-row__counter--on')
+    s.store.commit('SET_TOKEN', '')
+    s.store.commit('SET_USER_INFO', {})
+    await settle()
+    expect(s.wrapper.get('[data-test="like"]').classes()).not.toContain('tab-row__counter--on')
+    expect(api.video.userVideoRelateMsg).toHaveBeenCalledTimes(1)
+  })
+
   it('offers a signed-out viewer the download instead of a like', async () => {
     const s = open('/pages/video/detail/mobile-detail?id=5', { user: null, screen: mobileDetail, systemInfo: phoneInfo })
     await settle()
