@@ -151,8 +151,10 @@ export function useVideoDetail(layout: Layout) {
     resume.remember(state.id, currentTime, duration)
   }
 
+  /** A phone's full-screen picture lies sideways, as a native player turns it; back in the page, upright. */
   function onFullScreenChange(full: boolean): void {
     state.isFull = full
+    if (layout === 'phone') platform().lockOrientation(full ? 'landscape' : 'portrait')
   }
 
   // Opening, showing, closing
