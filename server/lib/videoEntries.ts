@@ -38,7 +38,7 @@ export type MarkTable = 'video_likes' | 'video_collections'
 
 const COUNTERS: Record<MarkTable, string> = { video_likes: 'like_count', video_collections: 'collect_count' }
 
-interface EntryRow {
+export interface EntryRow {
   id: number
   image: string
   title: string
@@ -49,7 +49,7 @@ interface EntryRow {
   browseCount?: number
 }
 
-const toEntry = (row: EntryRow): VideoEntry => ({
+export const toEntry = (row: EntryRow): VideoEntry => ({
   id: row.id,
   image: row.image,
   title: row.title,
