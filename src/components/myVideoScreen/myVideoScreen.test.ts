@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, openScreen } from '@/pages/login/screenTestKit'
+import { deferred, openScreen } from '@/test'
 import videoBox from '@/components/videoBox/videoBox.vue'
 import { defineComponent, h } from 'vue'
 import myVideoScreen from './myVideoScreen.vue'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { openScreen } from '@/pages/login/screenTestKit'
+import { openScreen } from '@/test'
 import agreement from './agreement-content.vue'
 
 vi.mock('@/api', () => ({ api: { commonMsg: { explanationCopyWritingMessage: vi.fn() } } }))

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { openScreen } from '@/pages/login/screenTestKit'
+import { openScreen } from '@/test'
 import search from './search.vue'
 import { rememberSearch } from './searchHistory'
 

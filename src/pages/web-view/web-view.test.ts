@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen } from '@/pages/login/screenTestKit'
+import { openScreen } from '@/test'
 import webView from './web-view.vue'
 
 const open = (url: string) => openScreen(webView, `/pages/web-view/web-view?url=${encodeURIComponent(url)}`).wrapper
