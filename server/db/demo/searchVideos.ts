@@ -62,7 +62,11 @@ const wildcardTitles: [title: string, category: string][] = [
 
 export function seedSearchVideos(db: Db): void {
   const classifyId = db.prepare('SELECT id FROM classifies WHERE name = ? AND level = 2').pluck()
-  const covers = db.prepare('SELECT image FROM videos WHERE classify_id = ? AND enabled = 1 AND deleted = 0 ORDER BY id').pluck()
+  // covers of videos open to everyone: the others carry a "doctors only" or "VIP only" badge
+  const covers = db
+    .prepare(`SELECT DISTINCT image FROM videos WHERE classify_id = ? AND enabled = 1 AND deleted = 0
+      AND open_common_user_play_permission = 1 AND open_certification_doctor_play_permission = 1 ORDER BY id`)
+    .pluck()
   const insert = db.prepare(`INSERT INTO videos (classify_id, title, image, video_first_frame_image, introduction,
       share_with_introduction, play_count, created_at) VALUES (@classify, @title, @image, @image, @introduction, @share, @plays, @at)`)
   const titles = [
