@@ -1,10 +1,12 @@
 // "我的收藏" against the local service: an unavailable video removed from the list, and a collection
 // taken back elsewhere gone when the user comes back to the list.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
 import { eventually, texts } from './support/browseKit'
 import { useHarness } from './support/harness'
 import { dataOf, sessionToken } from './support/session'
+import { HOME_HASH, tickAgreement } from './support/signInKit'
 
 const VIP = '13800000003'
 const COLLECT = '/pages/me/my-collect/my-collect'
@@ -23,8 +25,23 @@ async function toggleCollection(token: string, title: string): Promise<void> {
   await fetch(`${app.service.url}/client/user/collect/collect`, {
     method: 'PUT',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ id: data[0].id }),
+    body: JSON.stringify({ id: data.find((video: { title: string }) => video.title === title).id }),
   }).then(dataOf)
+}
+
+/** Sends a notification to the signed-in device and taps its banner, which opens `payload` on top. */
+async function openFromNotification(page: Page, alias: string, payload: string): Promise<void> {
+  const title = `提醒 ${payload}`
+  await eventually(async () => {
+    const res = await fetch(`${app.service.url}/sim/push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ alias, title, content: '点击查看', payload }),
+    })
+    return (await res.json()).data?.delivered
+  }).toBeGreaterThan(0)
+  await page.locator('.push-banner', { hasText: title }).first().click()
+  await page.waitForURL(new RegExp(`#/${payload}$`))
 }
 
 describe.each<ViewportName>(['phone', 'tablet'])('我的收藏 on a %s', (size) => {
@@ -49,20 +66,27 @@ describe.each<ViewportName>(['phone', 'tablet'])('我的收藏 on a %s', (size) 
   })
 
   it('drops a collection taken back elsewhere when the user comes back to it', async () => {
-    const token = await sessionToken(app.service, VIP)
-    const { page, context, errors } = await app.open(size, COLLECT, { storage: { token } })
-    const view = topPage(page)
-    await eventually(() => view.locator('.video-box').count()).toBeGreaterThan(1)
-    const watched = view.locator('.video-box:not(.video-box--unavailable)').first()
-    const title = (await watched.locator('.video-box__title').innerText()).trim()
+    const { page, context, errors } = await app.open(size, '/pages/login/login')
+    const top = topPage(page)
+    await top.getByText('密码登录').click()
+    await top.getByPlaceholder('请输入手机号').fill(VIP)
+    await top.getByPlaceholder('请输入密码').fill('Demo1234')
+    await tickAgreement(top)
+    await top.getByRole('button', { name: '登录' }).click()
+    await page.waitForURL(HOME_HASH)
+    const alias = await page.evaluate(() => JSON.parse(localStorage.getItem('pushAlias') ?? 'null'))
 
-    await watched.click()
-    await page.waitForURL(/#\/pages\/video\/detail\//)
-    await toggleCollection(token, title)
+    await openFromNotification(page, alias, COLLECT.slice(1))
+    const elsewhere = await sessionToken(app.service, VIP)
+    const before = await collectedTitles(elsewhere)
+    await eventually(() => texts(topPage(page).locator('.video-box__title'))).toEqual(before)
+
+    // a notification leads away; meanwhile the collection is taken back on another device
+    await openFromNotification(page, alias, 'pages/me/device/device')
+    await toggleCollection(elsewhere, before[0])
     await page.goBack()
     await page.waitForURL(new RegExp(`#${COLLECT}$`))
-    await eventually(() => texts(topPage(page).locator('.video-box__title'))).toEqual(await collectedTitles(token))
-    expect(await texts(topPage(page).locator('.video-box__title'))).not.toContain(title)
+    await eventually(() => texts(topPage(page).locator('.video-box__title'))).toEqual(before.slice(1))
     expect(errors).toEqual([])
     await context.close()
   })
