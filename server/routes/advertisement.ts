@@ -1,17 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { findAdvertisement } from '../db/advertisements'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
+import { idSchema } from '../lib/numberSchemas'
 
-const querystring = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
-
-/** /advertisement: an advertisement's own page. */
-export const advertisement: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { id: number } }>('/detail', { schema: { querystring } }, async (request) => {
+/** /advertisement: an advertisement's own page, for signed-in users like the video screens that lead there. */
+export const advertisement: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/detail', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) => {
     const found = findAdvertisement(app.db, request.query.id)
     if (!found) throw new AppError(ResultCode.notFound, '广告不存在')
     return ok(found)

@@ -2,11 +2,11 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SERIES } from '../db/demo/searchVideos'
-import { startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 describe('video search and advertisement pages', () => {
   let app: FastifyInstance
-  const get = async (url: string) => (await app.inject({ url: `/client${url}` })).json()
+  const get = async (url: string, headers = {}) => (await app.inject({ url: `/client${url}`, headers })).json()
   const search = async (title: string, page = 1) =>
     (await get(`/video?${new URLSearchParams({ title, page: String(page), pageSize: '21' })}`)).data
 
@@ -40,9 +40,11 @@ describe('video search and advertisement pages', () => {
     expect((await get('/video?page=0')).code).toBe(10001)
   })
 
-  it('answers an advertisement with its rich content, and a clear refusal for an unknown one', async () => {
-    const { data } = await get('/advertisement/detail?id=1')
+  it('answers a signed-in user an advertisement with its rich content, and a clear refusal for an unknown one', async () => {
+    const user = signedInAs(app, '13800000001')
+    const { data } = await get('/advertisement/detail?id=1', user)
     expect(data).toMatchObject({ id: 1, title: expect.any(String), videoContent: expect.stringContaining('<img') })
-    expect(await get('/advertisement/detail?id=999')).toMatchObject({ code: 10404, msg: '广告不存在' })
+    expect(await get('/advertisement/detail?id=999', user)).toMatchObject({ code: 10404, msg: '广告不存在' })
+    expect((await get('/advertisement/detail?id=1')).code).toBe(14000)
   })
 })
