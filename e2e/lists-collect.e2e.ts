@@ -6,7 +6,8 @@ import { topPage, type ViewportName } from './support/browser'
 import { eventually, texts } from './support/browseKit'
 import { useHarness } from './support/harness'
 import { dataOf, sessionToken } from './support/session'
-import { HOME_HASH, tickAgreement } from './support/signInKit'
+import { pushAliasOf, tapNotification } from './support/pushKit'
+import { signInByPassword } from './support/signInKit'
 
 const VIP = '13800000003'
 const COLLECT = '/pages/me/my-collect/my-collect'
@@ -29,18 +30,9 @@ async function toggleCollection(token: string, title: string): Promise<void> {
   }).then(dataOf)
 }
 
-/** Sends a notification to the signed-in device and taps its banner, which opens `payload` on top. */
-async function openFromNotification(page: Page, alias: string, payload: string): Promise<void> {
-  const title = `提醒 ${payload}`
-  await eventually(async () => {
-    const res = await fetch(`${app.service.url}/sim/push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ alias, title, content: '点击查看', payload }),
-    })
-    return (await res.json()).data?.delivered
-  }).toBeGreaterThan(0)
-  await page.locator('.push-banner', { hasText: title }).first().click()
+/** A notification opens `payload` on top of whatever is shown. */
+async function openFromNotification(page: Page, alias: string | null, payload: string): Promise<void> {
+  await tapNotification(app.service, page, alias, { title: `提醒 ${payload}`, content: '点击查看', payload })
   await page.waitForURL(new RegExp(`#/${payload}$`))
 }
 
@@ -67,14 +59,8 @@ describe.each<ViewportName>(['phone', 'tablet'])('我的收藏 on a %s', (size) 
 
   it('drops a collection taken back elsewhere when the user comes back to it', async () => {
     const { page, context, errors } = await app.open(size, '/pages/login/login')
-    const top = topPage(page)
-    await top.getByText('密码登录').click()
-    await top.getByPlaceholder('请输入手机号').fill(VIP)
-    await top.getByPlaceholder('请输入密码').fill('Demo1234')
-    await tickAgreement(top)
-    await top.getByRole('button', { name: '登录' }).click()
-    await page.waitForURL(HOME_HASH)
-    const alias = await page.evaluate(() => JSON.parse(localStorage.getItem('pushAlias') ?? 'null'))
+    await signInByPassword(page, topPage(page), VIP)
+    const alias = await pushAliasOf(page)
 
     await openFromNotification(page, alias, COLLECT.slice(1))
     const elsewhere = await sessionToken(app.service, VIP)

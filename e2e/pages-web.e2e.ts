@@ -1,7 +1,6 @@
 // The outside web page and the agreement page against the local service.
 import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
-import { eventually } from './support/browseKit'
 import { useHarness } from './support/harness'
 
 const app = useHarness()
@@ -10,15 +9,21 @@ const webViewHash = (address: string) => `/pages/web-view/web-view?url=${encodeU
 
 describe.each<ViewportName>(['phone', 'tablet'])('content pages on a %s', (size) => {
   it('frames an outside address with its own query whole', async () => {
-    const address = `${app.service.url}/pc-login?a=1&b=2`
+    const address = 'https://partner.example/page?a=1&b=2'
     const asked: string[] = []
     const { page, context, errors } = await app.open(size, webViewHash(address), {
-      beforeLoad: (page) => page.on('request', (r) => r.url().includes('/pc-login') && asked.push(r.url())),
+      // the outside site, played here: it sees the address the app framed
+      beforeLoad: (page) =>
+        void page.route('https://partner.example/**', (route) => {
+          asked.push(route.request().url())
+          return route.fulfill({ contentType: 'text/html', body: '<p>partner page</p>' })
+        }),
     })
     const view = topPage(page)
     await view.getByText('第三方页面').waitFor()
     expect(await view.locator('iframe').getAttribute('src')).toBe(address)
-    await eventually(() => asked).toContain(address)
+    await page.frameLocator('iframe').getByText('partner page').waitFor()
+    expect(asked).toEqual([address])
     expect(await view.getByText('在浏览器中打开').getAttribute('href')).toBe(address)
     expect(errors).toEqual([])
     await context.close()
