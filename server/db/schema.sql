@@ -295,19 +295,21 @@ CREATE TABLE IF NOT EXISTS video_forwards (
   created_at   TEXT NOT NULL
 );
 
--- video viewing
+-- advertisements (their detail page)
 
--- An advertisement leads to an outside page (EXTERNAL_LINK, link_address) or to its own page
--- (INTERNAL_LINK, content as rich text).
 CREATE TABLE IF NOT EXISTS advertisements (
-  id           INTEGER PRIMARY KEY,
-  title        TEXT NOT NULL,
-  image        TEXT NOT NULL DEFAULT '',
-  type         TEXT NOT NULL CHECK (type IN ('EXTERNAL_LINK', 'INTERNAL_LINK')),
-  link_address TEXT NOT NULL DEFAULT '',
-  content      TEXT NOT NULL DEFAULT '',
-  click_count  INTEGER NOT NULL DEFAULT 0
+  id            INTEGER PRIMARY KEY,
+  title         TEXT NOT NULL,
+  image         TEXT NOT NULL DEFAULT '',
+  video_content TEXT NOT NULL DEFAULT '', -- rich text
+  -- the video screens: an outside page (EXTERNAL_LINK, link_address) or the detail page (INTERNAL_LINK)
+  type          TEXT NOT NULL DEFAULT 'INTERNAL_LINK' CHECK (type IN ('EXTERNAL_LINK', 'INTERNAL_LINK')),
+  link_address  TEXT NOT NULL DEFAULT '',
+  click_count   INTEGER NOT NULL DEFAULT 0,
+  created_at    TEXT NOT NULL
 );
+
+-- video viewing
 
 -- IN_VIDEO: the ticker under the player; RELATED: the related links.
 CREATE TABLE IF NOT EXISTS video_advertisements (

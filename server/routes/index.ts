@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { advertisementClicks } from './advertisementClicks'
 import { allRoutesPublic } from '../lib/signInGuard'
+import { advertisement } from './advertisement'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -22,6 +22,7 @@ import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
 import { videoDoctorImages } from './videoDoctorImages'
+import { videoSearch } from './videoSearch'
 import { videoViewing } from './videoViewing'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
@@ -43,8 +44,9 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/video', videoSearch],
+  ['/advertisement', advertisement],
   ['/video', videoViewing],
-  ['/advertisement', advertisementClicks],
   ['/vip/videoDoctorImages', videoDoctorImages],
 ]
 
