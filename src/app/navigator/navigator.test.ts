@@ -102,6 +102,8 @@ describe('page stack', () => {
     { steps: [`navigateTo ${A}`, `navigateTo ${B}`, 'navigateBack'], stack: [ENTRY, A] },
     { steps: [`navigateTo ${A}`, 'navigateBack 9'], stack: [ENTRY] },
     { steps: ['navigateBack'], stack: [ENTRY] },
+    { steps: [`reLaunch ${A}`, 'navigateBack'], stack: [HOME] },
+    { steps: [`switchTab ${ME}`, 'navigateBack'], stack: [ME] },
     { steps: [`navigateTo ${A}`, `switchTab ${HOME}`], stack: [HOME] },
     { steps: [`switchTab ${HOME}`, `navigateTo ${A}`, `switchTab ${ME}`], stack: [ME] },
     { steps: [`switchTab ${HOME}`, `navigateTo ${ME}`], stack: [ME] },

@@ -93,16 +93,26 @@ export class Navigator implements Navigation {
     })
   }
 
-  /** Goes back `delta` pages, at most down to the first one; at the first page nothing happens. */
+  /**
+   * Goes back `delta` pages, at most down to the first one. A sub-screen opened straight from its
+   * address has nothing below it: back leads to the home tab there, so that no screen is a dead end.
+   */
   navigateBack(delta = 1): void {
     this.enqueue(() => {
       const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
       const count = Math.min(wanted, this.openStack.length - 1)
-      if (count <= 0) return
+      if (count <= 0) return this.leaveFirstPage()
       for (let i = 0; i < count; i++) this.close(this.openStack.pop()!)
       this.top!.context.setVisible(true)
       this.changed('replace')
     })
+  }
+
+  private leaveFirstPage(): void {
+    const first = this.top?.route
+    const home = this.table.find((route) => route.tab && route.component)
+    if (!first || first.tab || first.entry || !home) return
+    this.reLaunch(home.path)
   }
 
   /** Opens the url's screen once its code has arrived; `apply` decides where it goes. */
