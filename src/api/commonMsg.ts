@@ -1,3 +1,4 @@
+import { COVER_IMAGE_PATH } from './coverImagePath'
 import { operation } from './operation'
 
 export const commonMsg = {
@@ -7,7 +8,7 @@ export const commonMsg = {
   certificationInformationList: operation('GET', '/commonMsg/certificationInformationList'),
   classifyList: operation('GET', '/commonMsg/classifyList', true),
   classifyTreeList: operation('GET', '/commonMsg/classifyTreeList', true),
-  coverImageList: operation('GET', '/commonMsg/coverImage', true),
+  coverImageList: operation('GET', COVER_IMAGE_PATH, true),
   getWxShareParameters: operation('GET', '/commonMsg/getWxShareParameters', true),
   savePushGetCidRecord: operation('POST', '/commonMsg/savePushGetCidRecord', true),
 }
