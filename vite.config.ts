@@ -24,6 +24,9 @@ export default defineConfig({
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component here and in Vant is written with setup(), so Vue's options API stays out of the
+  // app's code; the unit tests keep it for the test utilities.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: 'dist', manifest: true, assetsInlineLimit: 0 },
   server: {
     proxy: {

@@ -25,10 +25,12 @@ function firstPicture(body: unknown): string | undefined {
 export function warmUpLaunchPage(hash: string = location.hash): Promise<string | undefined> {
   const start = findRouteIn(routes, startingUrl(hash, routes))
   if (!start?.entry || !navigator.onLine) return Promise.resolve(undefined)
+  const showType = Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value
+  // asked first, so that it does not queue behind the code's many requests for a connection
+  const list = fetch(`${Constants.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
   // the navigator asks for the same module once the app has started, and gets this one
   void start.component?.().catch(() => {})
-  const showType = Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value
-  return fetch(`${Constants.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
+  return list
     .then((res) => res.json())
     .then((body) => {
       const image = firstPicture(body)
