@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -15,12 +16,48 @@ function dropIconFontCdn(): Plugin {
   }
 }
 
+// The app's code and the launch screen's are fetched with the page instead of once the small entry
+// has run: the link is idle while the entry is on its way, and the cover picture the entry asks for
+// next then has it to itself. Links for each chunk they load, and their styles.
+function preloadWithPage(sources: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-with-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const wanted = new Set<OutputChunk>()
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || wanted.has(chunk)) return
+          wanted.add(chunk)
+          for (const file of chunk.imports) visit(byFile.get(file))
+        }
+        for (const chunk of chunks) if (sources.some((s) => chunk.facadeModuleId?.endsWith(s))) visit(chunk)
+        const loaded = [...wanted].filter((chunk) => !chunk.isEntry)
+        const styles = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        return [
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...loaded.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: '/app/',
   plugins: [
     dropIconFontCdn(),
+    preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,5 @@
-// The page's entry: what the launch page needs starts first, then the app loads beside it.
-import { warmUpLaunchPage } from './launchWarmUp'
+// The page's entry: the launch cover's download starts first, then the app loads beside it.
+import { warmUpLaunchCover } from './launchWarmUp'
 
-void warmUpLaunchPage()
+void warmUpLaunchCover()
 void import('./main')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { warmUpLaunchPage } from './launchWarmUp'
+import { warmUpLaunchCover } from './launchWarmUp'
 
 const answer = (body: unknown) => vi.fn(async () => new Response(JSON.stringify(body)))
 const covers = { code: 10000, msg: '', data: [{ id: 3, image: '/media/cover-1.png' }, { id: 4, image: '/media/cover-2.png' }] }
@@ -11,8 +11,8 @@ describe('warming up the launch cover', () => {
     ;(window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width: 375, height: 812 })
     const fetch = answer(covers)
     vi.stubGlobal('fetch', fetch)
-    for (const hash of ['', '#/pages/index/index']) {
-      await expect(warmUpLaunchPage(hash)).resolves.toBe('/media/cover-1.png')
+    for (const hash of ['', '#/']) {
+      await expect(warmUpLaunchCover(hash)).resolves.toBe('/media/cover-1.png')
     }
     expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/client\/commonMsg\/coverImage\?showType=MOBILE$/))
   })
@@ -24,6 +24,6 @@ describe('warming up the launch cover', () => {
     ['the answer is malformed', '', 'not json {'],
   ])('starts nothing when %s', async (_why, hash, body) => {
     vi.stubGlobal('fetch', answer(body))
-    await expect(warmUpLaunchPage(hash)).resolves.toBeUndefined()
+    await expect(warmUpLaunchCover(hash)).resolves.toBeUndefined()
   })
 })
