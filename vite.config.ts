@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
@@ -51,6 +52,23 @@ function preloadWithPage(sources: string[]): Plugin {
   }
 }
 
+// A gzip copy beside each text file of the build, which the local service sends to browsers that
+// take it: the code then crosses a slow link in about a third of its size.
+function gzipCopies(): Plugin {
+  return {
+    name: 'gzip-copies',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (!/\.(js|css|wasm|svg)$/.test(file.fileName)) continue
+        const content = file.type === 'chunk' ? file.code : file.source
+        this.emitFile({ type: 'asset', fileName: `${file.fileName}.gz`, source: gzipSync(content, { level: 9 }) })
+      }
+    },
+  }
+}
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -58,6 +76,7 @@ export default defineConfig({
   plugins: [
     dropIconFontCdn(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
+    gzipCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
