@@ -1,4 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -58,12 +60,12 @@ function gzipCopies(): Plugin {
   return {
     name: 'gzip-copies',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
+    // once written: Vite rewrites the chunks' code up to the end of the bundle's generation
+    writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
         if (!/\.(js|css|wasm|svg)$/.test(file.fileName)) continue
-        const content = file.type === 'chunk' ? file.code : file.source
-        this.emitFile({ type: 'asset', fileName: `${file.fileName}.gz`, source: gzipSync(content, { level: 9 }) })
+        const path = join(options.dir!, file.fileName)
+        writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
       }
     },
   }

@@ -1,14 +1,13 @@
 // `npm run bench`: builds the web edition, serves it from the local service and times it in Chromium
 // under mobile throttling, each figure against a floor page; writes bench/report.md, bench/report.svg
 // and the README's table, and exits non-zero when a figure is over its budget.
-// Options: --runs N (alternating runs of app and floor, at least 5; default 7), --no-build.
+// Started by scripts/bench.mjs, which installs what is missing first. Options: --runs N (alternating
+// runs of app and floor, at least 5; default 7), --no-build.
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, viewports } from '../../e2e/support/browser'
 import { startService, type Service } from '../../e2e/support/service'
 import { sessionToken } from '../../e2e/support/session'
-import { ensureChromium } from '../lib/chromium.mjs'
-import { ensureDependencies } from '../lib/deps.mjs'
 import { run } from '../lib/run.mjs'
 import { builtBytes, referenceBytes, screenBuilt, screenChunkBytes } from './bytes'
 import { floorUrl, writeFloorPages } from './floorPages'
@@ -124,8 +123,6 @@ async function demoVideo(service: Service): Promise<{ id?: number; keyword: stri
   return { id: typeof first?.id === 'number' ? first.id : undefined, keyword: typeof first?.title === 'string' ? first.title.slice(0, 2) : '牙' }
 }
 
-ensureDependencies()
-process.env.CHROMIUM_PATH = ensureChromium()
 if (!options['no-build']) run('npx', ['vite', 'build', '--logLevel', 'warn'])
 writeFloorPages()
 
