@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser, viewports } from '../../e2e/support/browser'
 import { startService, type Service } from '../../e2e/support/service'
 import { sessionToken } from '../../e2e/support/session'
-import { run } from '../lib/run.mjs'
+import { build } from 'vite'
 import { builtBytes, referenceBytes, screenBuilt, screenChunkBytes } from './bytes'
 import { floorUrl, writeFloorPages } from './floorPages'
 import { pictureFrame, probedAt, videoFrame, type Probe } from './probes'
@@ -123,7 +123,7 @@ async function demoVideo(service: Service): Promise<{ id?: number; keyword: stri
   return { id: typeof first?.id === 'number' ? first.id : undefined, keyword: typeof first?.title === 'string' ? first.title.slice(0, 2) : '牙' }
 }
 
-if (!options['no-build']) run('npx', ['vite', 'build', '--logLevel', 'warn'])
+if (!options['no-build']) await build({ logLevel: 'warn' })
 writeFloorPages()
 
 const service = await startService()

@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-export type Probe = (page: Page) => Promise<void>
+export type Probe = (page: Page) => Promise<unknown>
 
 /**
  * The first frame with the picture matching `selector` decoded and laid out. Chromium leaves

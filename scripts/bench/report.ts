@@ -56,28 +56,31 @@ export function screenTable(screens: { screen: string; bytes: number }[]): strin
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
-/** One bar per figure with a ratio and a ratio budget; the budget is a mark across its bar. */
+/** One bar per measured figure; a ratio budget is a mark across its bar, figures without one are grey. */
 export function svgChart(figures: Figure[]): string {
-  const shown = figures.filter((f) => ratioOf(f) !== undefined && f.maxRatio !== undefined)
+  const shown = figures.filter((f) => ratioOf(f) !== undefined)
   const label = 300
   const bar = 460
   const rowHeight = 34
   const top = 36
-  const scaleMax = Math.max(2, ...shown.map((f) => Math.max(ratioOf(f)!, f.maxRatio!) * 1.1))
+  const scaleMax = Math.max(2, ...shown.map((f) => Math.max(ratioOf(f)!, f.maxRatio ?? 0) * 1.1))
   const x = (ratio: number) => label + (ratio / scaleMax) * bar
   const height = top + shown.length * rowHeight + 30
   const rows = shown.map((f, i) => {
     const ratio = ratioOf(f)!
     const y = top + i * rowHeight
-    const colour = withinBudget(f) ? '#16a34a' : '#dc2626'
+    const budget = f.maxRatio
+    const colour = budget === undefined ? '#9ca3af' : withinBudget(f) ? '#16a34a' : '#dc2626'
     return [
       `<text x="${label - 10}" y="${y + 17}" text-anchor="end">${escape(f.name)}</text>`,
       `<rect x="${label}" y="${y + 4}" width="${x(ratio) - label}" height="18" fill="${colour}"/>`,
-      `<line x1="${x(f.maxRatio!)}" y1="${y}" x2="${x(f.maxRatio!)}" y2="${y + 26}" stroke="#111" stroke-width="2" stroke-dasharray="4 2"/>`,
-      `<text x="${x(Math.max(ratio, f.maxRatio!)) + 6}" y="${y + 17}">${ratio.toFixed(2)}× (budget ${f.maxRatio}×)</text>`,
+      budget === undefined
+        ? ''
+        : `<line x1="${x(budget)}" y1="${y}" x2="${x(budget)}" y2="${y + 26}" stroke="#111" stroke-width="2" stroke-dasharray="4 2"/>`,
+      `<text x="${x(Math.max(ratio, budget ?? 0)) + 6}" y="${y + 17}">${ratio.toFixed(2)}× ${budget === undefined ? '(no budget)' : `(budget ${budget}×)`}</text>`,
     ].join('\n  ')
   })
-  const axis = [1, 2, 3, 4, 5, 6, 8, 10].filter((r) => r < scaleMax)
+  const axis = [1, 2, 3, 4, 5, 6, 8, 10].filter((r) => r <= scaleMax)
   const ticks = axis.map(
     (r) => `<line x1="${x(r)}" y1="${top - 6}" x2="${x(r)}" y2="${height - 26}" stroke="#ccc"/><text x="${x(r)}" y="${height - 10}" text-anchor="middle">${r}×</text>`,
   )

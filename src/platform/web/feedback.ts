@@ -16,6 +16,12 @@ function loadVantToast(): Promise<VantToast> {
   return vantToast
 }
 
+// Fetched ahead at the first touch or key, which comes before any call a person starts, so that a
+// message can still be shown when the network has gone by then.
+for (const type of ['pointerdown', 'keydown']) {
+  globalThis.addEventListener?.(type, () => void loadVantToast().catch(() => (vantToast = undefined)), { once: true, capture: true })
+}
+
 function withToast(step: (toast: VantToast) => void): void {
   const loading = loadVantToast()
   steps = steps
