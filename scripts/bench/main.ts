@@ -116,12 +116,15 @@ async function videoFigure(browser: Browser, service: Service, videoId: number |
   return { ...figure, value: video.app, floor: video.floor }
 }
 
-/** The first video of the home tab's first category, and a word of its title to search for. */
-async function demoVideo(service: Service): Promise<{ id?: number; keyword: string }> {
+/** The first video of the demo data's list. */
+async function demoVideoId(service: Service): Promise<number | undefined> {
   const answer = await fetch(`${service.url}/client/video?page=1&pageSize=21`).then((r) => r.json()).catch(() => null)
-  const first = answer?.data?.data?.[0]
-  return { id: typeof first?.id === 'number' ? first.id : undefined, keyword: typeof first?.title === 'string' ? first.title.slice(0, 2) : '牙' }
+  const id = answer?.data?.data?.[0]?.id
+  return typeof id === 'number' ? id : undefined
 }
+
+/** a word that most demo titles carry */
+const SEARCH_WORD = '牙'
 
 if (!options['no-build']) await build({ logLevel: 'warn' })
 writeFloorPages()
@@ -130,13 +133,13 @@ const service = await startService()
 const browser = await launchBrowser()
 let figures: Figure[]
 try {
-  const video = await demoVideo(service)
+  const videoId = await demoVideoId(service)
   figures = [
     ...(await launchFigures(browser, service)),
     await homeFigure(browser, service),
-    await videoFigure(browser, service, video.id),
+    await videoFigure(browser, service, videoId),
     await heapFigure(browser, service),
-    await searchFigure(browser, service, video.keyword),
+    await searchFigure(browser, service, SEARCH_WORD),
   ]
 } finally {
   await browser.close()

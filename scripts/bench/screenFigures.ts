@@ -94,9 +94,12 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
       if (!grew) break
       count = await cards()
     }
-    figure.floor = 50
-    figure.value = await page.evaluate(() => window.__benchLongest ?? 0)
-    if (count < CARDS_WANTED) figure.note = `the list ended at ${count} cards`
+    // a shorter list says nothing about appending 2,100 cards: reported, not held against the budget
+    if (count < CARDS_WANTED) figure.note = `not measured: "${keyword}" finds ${count} cards in the demo data`
+    else {
+      figure.floor = 50
+      figure.value = await page.evaluate(() => window.__benchLongest ?? 0)
+    }
   } catch (error) {
     figure.note = `could not append: ${(error as Error).message.split('\n')[0]}`
   } finally {
