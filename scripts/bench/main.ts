@@ -153,6 +153,10 @@ const markdown = `# Speed report
 Phone (375×812), ${conditions}; medians of ${runs} alternating runs of app and floor, on a fresh build.
 Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.
 
+Floors: for a time, a bare page (no framework, served by the local service under the same CSP) that
+makes the screen's request and shows its picture; for the bytes, a plain Vue + Vant page with the
+launch page's Vant components (popup, swipe, toast), each with its own styles.
+
 ${table}
 
 ![ratios against budgets](report.svg)
