@@ -138,7 +138,7 @@ try {
     ...(await launchFigures(browser, service)),
     await homeFigure(browser, service),
     await videoFigure(browser, service, videoId),
-    await heapFigure(browser, service),
+    await heapFigure(browser, service, SEARCH_WORD),
     await searchFigure(browser, service, SEARCH_WORD),
   ]
 } finally {

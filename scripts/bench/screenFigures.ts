@@ -23,25 +23,36 @@ export async function signedInPage(browser: Browser, service: Service, extraInit
   return context.newPage()
 }
 
-/** JS heap after 50 open/close cycles of the video screen against cycle 1, each after a forced GC. */
-export async function heapFigure(browser: Browser, service: Service): Promise<Figure> {
+/** Opens the search screen and searches `keyword`; resolves once its first result card is drawn. */
+async function searchFor(page: Page, service: Service, keyword: string): Promise<void> {
+  await page.goto(`${service.url}/app/#/pages/search/search`)
+  const input = page.locator(`${VISIBLE} input`).first()
+  await input.fill(keyword)
+  await input.press('Enter')
+  await page.locator(`${VISIBLE} .video-box`).first().waitFor({ timeout: 30_000 })
+}
+
+/**
+ * JS heap after 50 open/close cycles of the video screen against cycle 1, each after a forced GC.
+ * The video is opened as a person does it, from a search result, and closed with the back button.
+ */
+export async function heapFigure(browser: Browser, service: Service, keyword: string): Promise<Figure> {
   const figure: Figure = { name: 'JS heap after 50 video open/close cycles', unit: 'MB', floorName: 'cycle 1', maxRatio: 1.05 }
-  if (!screenBuilt('src/pages/video/detail/mobile-detail.vue')) return figure
+  if (!screenBuilt('src/pages/video/detail/mobile-detail.vue') || !screenBuilt('src/pages/search/search.vue')) return figure
   const page = await signedInPage(browser, service)
   const cdp = await page.context().newCDPSession(page)
   const heapAfterGc = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 2 ** 20
   }
+  const cycle = async () => {
+    await page.locator(`${VISIBLE} .video-box`).first().click()
+    await page.locator(`${VISIBLE} video`).first().waitFor()
+    await page.goBack()
+    await page.locator(`${VISIBLE}[data-page="/pages/search/search"]`).waitFor()
+  }
   try {
-    await page.goto(`${service.url}/app/#/pages/tabbar/index/index`)
-    const cycle = async () => {
-      await page.locator(`${VISIBLE} .video-box`).first().click()
-      await page.locator(`${VISIBLE} video`).first().waitFor()
-      await page.goBack()
-      await page.locator(`${VISIBLE}[data-page="/pages/tabbar/index/index"]`).waitFor()
-    }
-    await page.locator(`${VISIBLE} .video-box`).first().waitFor({ timeout: 15_000 })
+    await searchFor(page, service, keyword)
     await cycle()
     figure.floor = await heapAfterGc()
     for (let i = 2; i <= 50; i++) await cycle()
@@ -78,11 +89,7 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
   const cards = () => page.locator(`${VISIBLE} .video-box`).count()
   try {
     await throttle(page)
-    await page.goto(`${service.url}/app/#/pages/search/search`)
-    const input = page.locator(`${VISIBLE} input`).first()
-    await input.fill(keyword)
-    await input.press('Enter')
-    await page.locator(`${VISIBLE} .video-box`).first().waitFor({ timeout: 30_000 })
+    await searchFor(page, service, keyword)
     // only the appending counts: the first page's drawing is the screen's opening
     await page.evaluate(() => (window.__benchLongest = 0))
     let count = await cards()
