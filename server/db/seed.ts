@@ -11,6 +11,7 @@ import { copyTexts } from './demo/copyTexts'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
+import { seedVipMembership } from './demo/vipMembership'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -27,6 +28,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedVipMembership(db)
     db.pragma('user_version = 1')
   })()
   return true

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { auth } from './auth'
+import { certification } from './certification'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
 import { forward } from './forward'
@@ -15,6 +16,7 @@ import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestCertification } from './sim/testCertification'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
 import { vipCertification } from './vipCertification'
@@ -37,6 +39,7 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/user/certification', certification],
 ]
 
 /** Peers of the simulated native services, below /sim. */
@@ -47,6 +50,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
   ['/share', simShare],
   ['/test', simTestCaptcha],
   ['/test', simTestSession],
+  ['/test', simTestCertification],
 ]
 
 export const routes: FastifyPluginAsync = async (app) => {

@@ -1,62 +1,42 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import type { Db } from '../db/database'
+import { certificationStatus, isOwnUpload, saveApplication, setCertificate, type ApplicationBody } from '../db/certification/applications'
+import { announceFirstGrant, grantVip, temporaryVipLapsed } from '../db/vip/membership'
+import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vip/orders'
+import { useVoucher } from '../db/vip/vouchers'
+import { applicationProperties, applicationRequired } from '../lib/applicationSchema'
 import { requireUser, type UserRow } from '../lib/auth'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
-import { daysFromNow, formatDate, now } from '../lib/time'
-
-const VIP_DAYS = 365
-
-interface VoucherRow {
-  id: number
-  status: 'UNUSED' | 'USED' | 'HAS_BEEN_SENT'
-  expire_date: string
-}
+import { WX_APP_ID } from './commonMsg'
 
 const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
 
-/** A year of VIP from today, or from the end of a VIP time that is still running. */
-function vipExpiry(user: UserRow): string {
-  const today = formatDate(new Date())
-  const running = user.vip_doctor_expire_date && user.vip_doctor_expire_date > today
-  return formatDate(daysFromNow(VIP_DAYS, running ? new Date(`${user.vip_doctor_expire_date}T00:00:00`) : new Date()))
+const serialNumberSchema = { type: 'string', maxLength: 80 }
+const certificateBody = {
+  body: {
+    type: 'object',
+    required: ['qualificationCertificateImage'],
+    properties: { qualificationCertificateImage: { type: 'string', maxLength: 300 } },
+  },
 }
 
-/** Uses up a voucher of any holder (they hand their codes to colleagues) and makes the user VIP. */
-function redeem(db: Db, user: UserRow, serialNumber: string) {
-  return db.transaction(() => {
-    const voucher = db
-      .prepare('SELECT id, status, expire_date FROM vouchers WHERE serial_number = ?')
-      .get(serialNumber) as VoucherRow | undefined
-    if (!voucher) throw refused('代金券序列号不存在')
-    if (voucher.status === 'USED') throw refused('该代金券已被使用')
-    if (voucher.expire_date < now()) throw refused('该代金券已过期')
-    db.prepare("UPDATE vouchers SET status = 'USED' WHERE id = ?").run(voucher.id)
-
-    const isFirstBecomeVipDoctor = user.vip_doctor_expire_date === null
-    const expireDate = vipExpiry(user)
-    const tipContent = isFirstBecomeVipDoctor ? `恭喜您成为VIP医生，有效期至${expireDate}` : ''
-    db.prepare(
-      `UPDATE users SET user_identity_type = 'VIP_DOCTOR', is_temporary_vip_doctor = 0, vip_doctor_expire_date = ?,
-       is_first_become_vip_doctor = ?, tip_content = ? WHERE id = ?`,
-    ).run(expireDate, isFirstBecomeVipDoctor ? 1 : 0, tipContent, user.id)
-    return { isIgnore: false, ignoreHint: '', isFirstBecomeVipDoctor, tipContent }
-  })()
+function mustBuy(user: UserRow): void {
+  if (user.user_identity_type === 'GENERAL_USER') throw refused('请先完成医生认证，再获取VIP权益')
+  if (user.is_temporary_vip_doctor === 1) throw refused('请先补充资质证明')
 }
 
-/** /user/vipCertification: becoming a VIP doctor. */
+/** /user/vipCertification: becoming a VIP doctor by voucher, by payment, or by completing a temporary VIP. */
 export const vipCertification: FastifyPluginAsync = async (app) => {
+  const { db } = app
+  // Stands in for the merchant key the payment channels check orders with.
+  const merchantKey = randomBytes(24).toString('base64url')
+  const price = () =>
+    String(JSON.parse((db.prepare("SELECT value FROM platform_config WHERE name = 'vipCertificationPrice'").pluck().get() as string) ?? '"0"'))
+
   app.put<{ Body: { serialNumber: string } }>(
     '/serialNumberCertification',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['serialNumber'],
-          properties: { serialNumber: { type: 'string', maxLength: 80 } },
-        },
-      },
-    },
+    { schema: { body: { type: 'object', required: ['serialNumber'], properties: { serialNumber: serialNumberSchema } } } },
     async (request) => {
       const user = requireUser(request)
       const serialNumber = request.body.serialNumber.trim()
@@ -70,7 +50,111 @@ export const vipCertification: FastifyPluginAsync = async (app) => {
           tipContent: '',
         })
       }
-      return ok(redeem(app.db, user, serialNumber))
+      const grant = db.transaction(() => {
+        useVoucher(db, serialNumber)
+        return grantVip(db, user.id)
+      })()
+      return ok({ isIgnore: false, ignoreHint: '', ...grant })
+    },
+  )
+
+  // A general user's application and voucher in one: VIP at once, temporary while the certificate is missing.
+  app.put<{ Body: ApplicationBody & { serialNumber: string } }>(
+    '/generalUserSerialNumberCertification',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: [...applicationRequired, 'serialNumber'],
+          properties: { ...applicationProperties, serialNumber: serialNumberSchema },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      if (user.user_identity_type !== 'GENERAL_USER') throw refused('您已是认证医生，请在“获取VIP权益”中使用代金券')
+      if (certificationStatus(db, user.id) === 'PASS') throw refused('您已通过医生认证')
+      const body = { ...request.body, qualificationCertificateImage: request.body.qualificationCertificateImage ?? null }
+      const grant = db.transaction(() => {
+        useVoucher(db, body.serialNumber.trim())
+        saveApplication(db, user.id, body)
+        return grantVip(db, user.id, body.qualificationCertificateImage === null)
+      })()
+      return ok(grant)
+    },
+  )
+
+  app.put<{ Body: { qualificationCertificateImage: string } }>(
+    '/completeQualificationCertificateImage',
+    { schema: certificateBody },
+    async (request) => {
+      const user = requireUser(request)
+      const address = request.body.qualificationCertificateImage
+      if (user.is_temporary_vip_doctor !== 1) throw refused('当前身份无需补充资质证明')
+      if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+      const answer = db.transaction(() => {
+        setCertificate(db, user.id, address)
+        if (!temporaryVipLapsed(user)) {
+          grantVip(db, user.id)
+          return { isGetVipDoctor: true, tipContent: '' }
+        }
+        const identity = certificationStatus(db, user.id) === 'PASS' ? 'DOCTOR' : 'GENERAL_USER'
+        db.prepare('UPDATE users SET user_identity_type = ?, is_temporary_vip_doctor = 0 WHERE id = ?').run(identity, user.id)
+        return { isGetVipDoctor: false, tipContent: '您已超过7天补充期限，临时VIP权益已失效。资质证明已提交，审核通过后可再次获取VIP权益' }
+      })()
+      return ok(answer)
+    },
+  )
+
+  app.put<{ Body: { qualificationCertificateImage: string } }>(
+    '/uploadQualificationCertificateImage',
+    { schema: certificateBody },
+    async (request) => {
+      const user = requireUser(request)
+      const address = request.body.qualificationCertificateImage
+      if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+      setCertificate(db, user.id, address)
+      return ok(null)
+    },
+  )
+
+  app.post('/certificate/wx/appPay', async (request) => {
+    const user = requireUser(request)
+    mustBuy(user)
+    const prepayId = createOrder(db, user.id, 'wxpay', price())
+    announceFirstGrant(db, user.id)
+    const order = {
+      appId: WX_APP_ID,
+      nonceStr: randomBytes(8).toString('hex'),
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+      prepayId,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+    }
+    return ok({ ...order, sign: orderSignature(merchantKey, JSON.stringify(order)) })
+  })
+
+  app.post('/alipay/createAppPay', async (request) => {
+    const user = requireUser(request)
+    mustBuy(user)
+    const orderNo = createOrder(db, user.id, 'alipay', price())
+    announceFirstGrant(db, user.id)
+    const order = new URLSearchParams({ out_trade_no: orderNo, total_amount: price(), subject: 'Tavirel VIP医生一年' })
+    order.append('sign', orderSignature(merchantKey, order.toString()))
+    return ok(order.toString())
+  })
+
+  app.post<{ Body: { receipt: string } }>(
+    '/certificate/apple/appPay',
+    {
+      schema: {
+        body: { type: 'object', required: ['receipt'], properties: { receipt: { type: 'string', minLength: 1, maxLength: 10000 } } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request)
+      mustBuy(user)
+      return ok(redeemAppleReceipt(db, user.id, request.body.receipt))
     },
   )
 }

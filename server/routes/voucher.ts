@@ -2,6 +2,9 @@ import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
 import { daysFromNow, formatDateTime } from '../lib/time'
+import { listVouchers, markSent, sharedVoucher, shareIdOf, type VoucherTab } from '../db/vip/vouchers'
+
+const idQuery = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } }
 
 const REMIND_DAYS = 7
 
@@ -42,4 +45,49 @@ export const voucher: FastifyPluginAsync = async (app) => {
       .get(user.id, formatDateTime(new Date())) as { count: number }
     return ok(count)
   })
+
+  app.get<{ Querystring: { status: VoucherTab; page: number; pageSize: number } }>(
+    '/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['status'],
+          properties: {
+            status: { type: 'string', enum: ['UNUSED', 'USED', 'EXPIRED'] },
+            page: { type: 'integer', minimum: 1, default: 1 },
+            pageSize: { type: 'integer', minimum: 1, maximum: 20000000, default: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { status, page, pageSize } = request.query
+      return ok(listVouchers(db, requireUser(request).id, status, page, pageSize))
+    },
+  )
+
+  app.get<{ Querystring: { id: number } }>('/getEncryptId', { schema: { querystring: idQuery } }, async (request) =>
+    ok(shareIdOf(db, requireUser(request).id, request.query.id)),
+  )
+
+  app.put<{ Body: { id: number } }>('/markSend', { schema: { body: idQuery } }, async (request) => {
+    markSent(db, requireUser(request).id, request.body.id)
+    return ok(null)
+  })
+
+  // Opened by whoever got the link, in any browser: no sign-in.
+  app.get<{ Querystring: { encryptId: string } }>(
+    '/baseMsg',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['encryptId'],
+          properties: { encryptId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => ok(sharedVoucher(db, request.query.encryptId)),
+  )
 }

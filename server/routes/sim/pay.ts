@@ -3,6 +3,17 @@ import type { FastifyPluginAsync } from 'fastify'
 import { sha256 } from '../../lib/auth'
 import { ok } from '../../lib/envelope'
 import { now } from '../../lib/time'
+import { completeOrder } from '../../db/vip/orders'
+
+/** The service's order number inside what the app handed to the sheet, if it is one. */
+function orderNumber(provider: PaymentNotice['provider'], orderInfo: unknown): string | undefined {
+  if (provider === 'wxpay') {
+    const prepayid = (orderInfo as { prepayid?: unknown } | null)?.prepayid
+    return typeof prepayid === 'string' ? prepayid : undefined
+  }
+  if (provider === 'alipay' && typeof orderInfo === 'string') return new URLSearchParams(orderInfo).get('out_trade_no') ?? undefined
+  return undefined
+}
 
 interface PaymentNotice {
   provider: 'wxpay' | 'alipay' | 'appleiap'
@@ -34,7 +45,10 @@ export const simPay: FastifyPluginAsync = async (app) => {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO sim_payments (provider, order_info, outcome, created_at) VALUES (?, ?, ?, ?)')
         .run(provider, JSON.stringify(orderInfo), outcome, now())
-      return ok({ id: Number(lastInsertRowid) })
+      // as the channel's payment notification would, a paid order completes the service's order
+      const orderNo = outcome === 'success' ? orderNumber(provider, orderInfo) : undefined
+      const paid = orderNo !== undefined && provider !== 'appleiap' && completeOrder(db, provider, orderNo)
+      return ok({ id: Number(lastInsertRowid), paid })
     },
   )
 
