@@ -27,7 +27,7 @@ describe('vouchers', () => {
   it('shares by an identifier that is not the id, to visitors who are not signed in', async () => {
     const [voucher] = (await tab('UNUSED')).filter((v) => v.status === 'UNUSED')
     const encryptId = (await get(`/getEncryptId?id=${voucher.id}`, VIP)).data as string
-    expect(encryptId).not.toContain(String(voucher.id))
+    expect(encryptId).toMatch(/^[A-Za-z0-9_-]{24}$/)
     expect((await get(`/getEncryptId?id=${voucher.id}`, VIP)).data).toBe(encryptId)
     expect((await get(`/baseMsg?encryptId=${encodeURIComponent(encryptId)}`)).data).toMatchObject({
       serialNumber: voucher.serialNumber,
