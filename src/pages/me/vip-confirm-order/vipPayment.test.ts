@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNavigation } from '@/app/navigation'
 import { useVipOverlay } from '@/components/voucherRedeem/useVoucherRedeem'
