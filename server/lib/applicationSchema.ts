@@ -1,24 +1,23 @@
+import { Type } from '@fastify/type-provider-typebox'
+import { idSchema } from './numberSchemas'
+
 /** The body of a certification application, sent by the form and by the voucher wizard. */
-const address = { type: ['string', 'null'], maxLength: 300 }
+// null first: the service coerces types, and would turn a null into an empty text for a string branch
+const address = Type.Union([Type.Null(), Type.String({ maxLength: 300 })])
+const region = Type.String({ maxLength: 50 })
 
-export const answerSchema = {
-  type: 'object',
-  required: ['informationId'],
-  properties: {
-    informationId: { type: 'integer' },
-    informationOptionsId: { type: ['integer', 'null'] },
-    textContent: { type: ['string', 'null'], maxLength: 50 },
-    imageUrl: address,
-  },
+export const answerSchema = Type.Object({
+  informationId: idSchema,
+  informationOptionsId: Type.Optional(Type.Union([Type.Null(), idSchema])),
+  textContent: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 50 })])),
+  imageUrl: Type.Optional(address),
+})
+
+export const applicationFields = {
+  name: Type.String({ maxLength: 50 }),
+  province: region,
+  city: region,
+  area: region,
+  qualificationCertificateImage: Type.Optional(address),
+  informationList: Type.Array(answerSchema, { maxItems: 100 }),
 }
-
-export const applicationProperties = {
-  name: { type: 'string', maxLength: 50 },
-  province: { type: 'string', maxLength: 50 },
-  city: { type: 'string', maxLength: 50 },
-  area: { type: 'string', maxLength: 50 },
-  qualificationCertificateImage: address,
-  informationList: { type: 'array', maxItems: 100, items: answerSchema },
-}
-
-export const applicationRequired = ['name', 'province', 'city', 'area', 'informationList']

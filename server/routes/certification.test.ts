@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { now } from '../lib/time'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 let app: FastifyInstance
 let users = 0
@@ -27,7 +27,7 @@ function uploaded(phone: string): string {
   app.db
     .prepare("INSERT INTO uploads (name, user_id, file_type, size, created_at) VALUES (?, (SELECT id FROM users WHERE phone = ?), 'OTHER', 1, ?)")
     .run(name, phone, now())
-  return `/uploads/${name}`
+  return `/uploads/private/${name}`
 }
 
 const call = async (phone: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
@@ -70,7 +70,7 @@ describe('doctor certification', () => {
     expect(failed).toMatchObject({ status: 'FAIL', failReason: '证件照片不清晰', name: '张医生' })
     const radio = failed.informationList.find((i: { type: string }) => i.type === 'RADIO')
     expect(radio.optionsList.filter((o: { isSelected: boolean }) => o.isSelected)).toHaveLength(1)
-    expect(failed.informationList.find((i: { type: string }) => i.type === 'IMAGE').imageUrl).toMatch(/^\/uploads\//)
+    expect(failed.informationList.find((i: { type: string }) => i.type === 'IMAGE').imageUrl).toMatch(/^\/uploads\/private\//)
 
     expect(await call(phone, 'POST', '/user/certification/commit', application(phone))).toMatchObject({ code: 10000 })
     expect((await audit(phone, 'pass')).json()).toMatchObject({ data: { status: 'PASS' } })

@@ -1,25 +1,21 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
-import { certificationStatus, isOwnUpload, saveApplication, setCertificate, type ApplicationBody } from '../db/certification/applications'
-import { announceFirstGrant, grantVip, temporaryVipLapsed } from '../db/vip/membership'
-import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vip/orders'
-import { useVoucher } from '../db/vip/vouchers'
-import { applicationProperties, applicationRequired } from '../lib/applicationSchema'
-import { requireUser, type UserRow } from '../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { UserRow } from '../db/accounts'
+import { certificationStatus, isOwnUpload, setCertificate } from '../db/certification'
+import { announceFirstGrant, completeCertificate, redeemForVip, redeemWithApplication, vipPrice } from '../db/vipMembership'
+import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vipOrders'
+import { applicationFields } from '../lib/applicationSchema'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 import { WX_APP_ID } from './commonMsg'
 
 const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
 
-const serialNumberSchema = { type: 'string', maxLength: 80 }
-const certificateBody = {
-  body: {
-    type: 'object',
-    required: ['qualificationCertificateImage'],
-    properties: { qualificationCertificateImage: { type: 'string', maxLength: 300 } },
-  },
-}
+const REFUSALS = { unknown: '代金券序列号不存在', used: '该代金券已被使用', lapsed: '该代金券已过期' }
+const voucherRefused = (why: keyof typeof REFUSALS) => refused(REFUSALS[why])
+
+const serialNumberSchema = Type.String({ maxLength: 80 })
+const certificateBody = { body: Type.Object({ qualificationCertificateImage: Type.String({ maxLength: 300 }) }) }
 
 function mustBuy(user: UserRow): void {
   if (user.user_identity_type === 'GENERAL_USER') throw refused('请先完成医生认证，再获取VIP权益')
@@ -27,18 +23,16 @@ function mustBuy(user: UserRow): void {
 }
 
 /** /user/vipCertification: becoming a VIP doctor by voucher, by payment, or by completing a temporary VIP. */
-export const vipCertification: FastifyPluginAsync = async (app) => {
+export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
   // Stands in for the merchant key the payment channels check orders with.
   const merchantKey = randomBytes(24).toString('base64url')
-  const price = () =>
-    String(JSON.parse((db.prepare("SELECT value FROM platform_config WHERE name = 'vipCertificationPrice'").pluck().get() as string) ?? '"0"'))
 
-  app.put<{ Body: { serialNumber: string } }>(
+  app.put(
     '/serialNumberCertification',
-    { schema: { body: { type: 'object', required: ['serialNumber'], properties: { serialNumber: serialNumberSchema } } } },
+    { schema: { body: Type.Object({ serialNumber: serialNumberSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       const serialNumber = request.body.serialNumber.trim()
       if (!serialNumber) throw refused('请输入代金券序列号')
       if (user.user_identity_type === 'GENERAL_USER') throw refused('请先完成医生认证，再使用代金券')
@@ -50,78 +44,42 @@ export const vipCertification: FastifyPluginAsync = async (app) => {
           tipContent: '',
         })
       }
-      const grant = db.transaction(() => {
-        useVoucher(db, serialNumber)
-        return grantVip(db, user.id)
-      })()
-      return ok({ isIgnore: false, ignoreHint: '', ...grant })
+      return ok({ isIgnore: false, ignoreHint: '', ...redeemForVip(db, user.id, serialNumber, voucherRefused) })
     },
   )
 
-  // A general user's application and voucher in one: VIP at once, temporary while the certificate is missing.
-  app.put<{ Body: ApplicationBody & { serialNumber: string } }>(
+  app.put(
     '/generalUserSerialNumberCertification',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: [...applicationRequired, 'serialNumber'],
-          properties: { ...applicationProperties, serialNumber: serialNumberSchema },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ ...applicationFields, serialNumber: serialNumberSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       if (user.user_identity_type !== 'GENERAL_USER') throw refused('您已是认证医生，请在“获取VIP权益”中使用代金券')
       if (certificationStatus(db, user.id) === 'PASS') throw refused('您已通过医生认证')
       const body = { ...request.body, qualificationCertificateImage: request.body.qualificationCertificateImage ?? null }
-      const grant = db.transaction(() => {
-        useVoucher(db, body.serialNumber.trim())
-        saveApplication(db, user.id, body)
-        return grantVip(db, user.id, body.qualificationCertificateImage === null)
-      })()
-      return ok(grant)
+      return ok(redeemWithApplication(db, user.id, body, voucherRefused))
     },
   )
 
-  app.put<{ Body: { qualificationCertificateImage: string } }>(
-    '/completeQualificationCertificateImage',
-    { schema: certificateBody },
-    async (request) => {
-      const user = requireUser(request)
-      const address = request.body.qualificationCertificateImage
-      if (user.is_temporary_vip_doctor !== 1) throw refused('当前身份无需补充资质证明')
-      if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
-      const answer = db.transaction(() => {
-        setCertificate(db, user.id, address)
-        if (!temporaryVipLapsed(user)) {
-          grantVip(db, user.id)
-          return { isGetVipDoctor: true, tipContent: '' }
-        }
-        const identity = certificationStatus(db, user.id) === 'PASS' ? 'DOCTOR' : 'GENERAL_USER'
-        db.prepare('UPDATE users SET user_identity_type = ?, is_temporary_vip_doctor = 0 WHERE id = ?').run(identity, user.id)
-        return { isGetVipDoctor: false, tipContent: '您已超过7天补充期限，临时VIP权益已失效。资质证明已提交，审核通过后可再次获取VIP权益' }
-      })()
-      return ok(answer)
-    },
-  )
+  app.put('/completeQualificationCertificateImage', { schema: certificateBody }, async (request) => {
+    const { user } = request.session
+    const address = request.body.qualificationCertificateImage
+    if (user.is_temporary_vip_doctor !== 1) throw refused('当前身份无需补充资质证明')
+    if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+    return ok(completeCertificate(db, user, address))
+  })
 
-  app.put<{ Body: { qualificationCertificateImage: string } }>(
-    '/uploadQualificationCertificateImage',
-    { schema: certificateBody },
-    async (request) => {
-      const user = requireUser(request)
-      const address = request.body.qualificationCertificateImage
-      if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
-      setCertificate(db, user.id, address)
-      return ok(null)
-    },
-  )
+  app.put('/uploadQualificationCertificateImage', { schema: certificateBody }, async (request) => {
+    const { user } = request.session
+    const address = request.body.qualificationCertificateImage
+    if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+    setCertificate(db, user.id, address)
+    return ok(null)
+  })
 
   app.post('/certificate/wx/appPay', async (request) => {
-    const user = requireUser(request)
+    const { user } = request.session
     mustBuy(user)
-    const prepayId = createOrder(db, user.id, 'wxpay', price())
+    const prepayId = createOrder(db, user.id, 'wxpay', vipPrice(db))
     announceFirstGrant(db, user.id)
     const order = {
       appId: WX_APP_ID,
@@ -135,24 +93,21 @@ export const vipCertification: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/alipay/createAppPay', async (request) => {
-    const user = requireUser(request)
+    const { user } = request.session
     mustBuy(user)
-    const orderNo = createOrder(db, user.id, 'alipay', price())
+    const price = vipPrice(db)
+    const orderNo = createOrder(db, user.id, 'alipay', price)
     announceFirstGrant(db, user.id)
-    const order = new URLSearchParams({ out_trade_no: orderNo, total_amount: price(), subject: 'Tavirel VIP医生一年' })
+    const order = new URLSearchParams({ out_trade_no: orderNo, total_amount: price, subject: 'Tavirel VIP医生一年' })
     order.append('sign', orderSignature(merchantKey, order.toString()))
     return ok(order.toString())
   })
 
-  app.post<{ Body: { receipt: string } }>(
+  app.post(
     '/certificate/apple/appPay',
-    {
-      schema: {
-        body: { type: 'object', required: ['receipt'], properties: { receipt: { type: 'string', minLength: 1, maxLength: 10000 } } },
-      },
-    },
+    { schema: { body: Type.Object({ receipt: Type.String({ minLength: 1, maxLength: 10000 }) }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       mustBuy(user)
       return ok(redeemAppleReceipt(db, user.id, request.body.receipt))
     },

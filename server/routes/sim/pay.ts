@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
-import { sha256 } from '../../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { recordPayment, rememberAppleReceipt } from '../../db/sim'
+import { completeOrder } from '../../db/vipOrders'
 import { ok } from '../../lib/envelope'
-import { now } from '../../lib/time'
-import { completeOrder } from '../../db/vip/orders'
+
+/** What the service's order answer handed the payment sheet: a signed text, or a flat record of fields. */
+const orderInfoSchema = Type.Union([
+  Type.String({ maxLength: 4096 }),
+  Type.Record(
+    Type.String({ maxLength: 64 }),
+    Type.Union([Type.String({ maxLength: 4096 }), Type.Number(), Type.Boolean(), Type.Null()]),
+    { maxProperties: 32 },
+  ),
+])
 
 /** The service's order number inside what the app handed to the sheet, if it is one. */
-function orderNumber(provider: PaymentNotice['provider'], orderInfo: unknown): string | undefined {
+function orderNumber(provider: string, orderInfo: unknown): string | undefined {
   if (provider === 'wxpay') {
     const prepayid = (orderInfo as { prepayid?: unknown } | null)?.prepayid
     return typeof prepayid === 'string' ? prepayid : undefined
@@ -15,62 +24,37 @@ function orderNumber(provider: PaymentNotice['provider'], orderInfo: unknown): s
   return undefined
 }
 
-interface PaymentNotice {
-  provider: 'wxpay' | 'alipay' | 'appleiap'
-  orderInfo: unknown
-  outcome: 'success' | 'fail' | 'cancel'
-}
-
 /** /sim/pay: the payment channels report what the person chose in the simulated payment sheet. */
-export const simPay: FastifyPluginAsync = async (app) => {
+export const simPay: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.post<{ Body: PaymentNotice }>(
+  app.post(
     '/notify',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['provider', 'orderInfo', 'outcome'],
-          properties: {
-            provider: { type: 'string', enum: ['wxpay', 'alipay', 'appleiap'] },
-            orderInfo: {},
-            outcome: { type: 'string', enum: ['success', 'fail', 'cancel'] },
-          },
-        },
+        body: Type.Object({
+          provider: Type.Enum(['wxpay', 'alipay', 'appleiap']),
+          orderInfo: orderInfoSchema,
+          outcome: Type.Enum(['success', 'fail', 'cancel']),
+        }),
       },
     },
     async (request) => {
       const { provider, orderInfo, outcome } = request.body
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO sim_payments (provider, order_info, outcome, created_at) VALUES (?, ?, ?, ?)')
-        .run(provider, JSON.stringify(orderInfo), outcome, now())
+      const id = recordPayment(db, provider, orderInfo, outcome)
       // as the channel's payment notification would, a paid order completes the service's order
-      const orderNo = outcome === 'success' ? orderNumber(provider, orderInfo) : undefined
-      const paid = orderNo !== undefined && provider !== 'appleiap' && completeOrder(db, provider, orderNo)
-      return ok({ id: Number(lastInsertRowid), paid })
+      const orderNo = outcome === 'success' && provider !== 'appleiap' ? orderNumber(provider, orderInfo) : undefined
+      return ok({ id, paid: orderNo !== undefined && completeOrder(db, provider as 'wxpay' | 'alipay', orderNo) })
     },
   )
 
   // An in-app purchase: the receipt is random and remembered (by hash) for the server's receipt check.
-  app.post<{ Body: { productid: string } }>(
+  app.post(
     '/apple',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['productid'],
-          properties: { productid: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ productid: Type.String({ minLength: 1, maxLength: 64 }) }) } },
     async (request) => {
       const transactionReceipt = randomBytes(48).toString('base64')
-      db.prepare('INSERT INTO sim_apple_receipts (receipt_hash, productid, created_at) VALUES (?, ?, ?)').run(
-        sha256(transactionReceipt),
-        request.body.productid,
-        now(),
-      )
+      rememberAppleReceipt(db, transactionReceipt, request.body.productid)
       return ok({ transactionReceipt })
     },
   )

@@ -1,8 +1,9 @@
 // What every step of the certification wizard shares: its query and mode, the background picture,
 // the back button and the leave-confirmation popup. Steps replace each other, so only one is ever
 // on the stack and going back leaves the wizard.
+import { ROUTE } from '@/app/routes'
 import { ref } from 'vue'
-import { navigation } from '@/app/navigation'
+import { navigation } from '@/common/navigation'
 import { onLoad } from '@/app/lifecycle'
 import { useCopyWriting } from '@/components/explanationPicture/useCopyWriting'
 import { backAction, stepQuery, wizardMode, type WizardMode, type WizardQuery, type WizardStep } from './wizardMode'
@@ -14,9 +15,9 @@ const BACKGROUNDS: Record<WizardStep, string> = {
 }
 
 export const STEP_ROUTES: Record<WizardStep, string> = {
-  1: '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info',
-  2: '/pages/me/scan-vip-doctor-auth/scan-dynamic-info/scan-dynamic-info',
-  3: '/pages/me/scan-vip-doctor-auth/scan-upload-info/scan-upload-info',
+  1: ROUTE.scanBaseInfo,
+  2: ROUTE.scanDynamicInfo,
+  3: ROUTE.scanUploadInfo,
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')

@@ -1,14 +1,13 @@
 // The service's explanatory texts and pictures, fetched quietly; a picture or text by device.
 import { ref } from 'vue'
 import { commonMsg } from '@/api'
-import { vorrin } from '@/common/helpers'
+import { checkTablet, isTablet } from '@/common/tablet'
 
 export function useCopyWriting() {
   const texts = ref<Record<string, unknown>>({})
-  const isIpad = ref(false)
 
   async function load(): Promise<void> {
-    isIpad.value = await vorrin.isIpadAsync()
+    await checkTablet()
     try {
       const { data } = await commonMsg.explanationCopyWritingMessage()
       if (typeof data === 'object' && data !== null) texts.value = data
@@ -19,7 +18,7 @@ export function useCopyWriting() {
 
   /** `name` on a tablet, `nameMobile` on a phone; '' when the service has none. */
   function byDevice(name: string): string {
-    const value = texts.value[isIpad.value ? name : `${name}Mobile`]
+    const value = texts.value[isTablet.value ? name : `${name}Mobile`]
     return typeof value === 'string' ? value : ''
   }
 
@@ -28,5 +27,5 @@ export function useCopyWriting() {
     return typeof value === 'string' ? value : ''
   }
 
-  return { texts, isIpad, load, byDevice, text }
+  return { texts, isIpad: isTablet, load, byDevice, text }
 }

@@ -1,14 +1,13 @@
 // What a tapped hot area does. The first-category picture and the in-category overlay share the
 // kinds; they differ only in who opens videos and pictures, and category links exist only on the first.
+import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { useStore } from '@/store'
-import type { HotArea, HotSpotRecord } from './hotSpotGeometry'
+import type { HotPicture, HotSpotRecord } from '@/api'
+import type { HotArea } from './hotSpotGeometry'
 
-export interface HotPicture {
-  url: string
-  [field: string]: unknown
-}
+export type { HotPicture } from '@/api'
 
 export interface HotAreaHost {
   replaceRecord(record: HotSpotRecord): void
@@ -18,35 +17,28 @@ export interface HotAreaHost {
   linkCategory?(id: string | -1): void
 }
 
-const isRecord = (value: unknown): value is HotSpotRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const isPicture = (value: unknown): value is HotPicture =>
-  isRecord(value) && typeof value.url === 'string' && value.url !== ''
-
 export function runHotArea(area: HotArea, host: HotAreaHost): void {
   const { link } = area
   switch (area.type) {
     case 1:
       api.hotSpot.getSpotDetail({ id: link }).then(({ data }) => {
-        if (isRecord(data)) host.replaceRecord(data)
+        if (data) host.replaceRecord(data)
       }, () => {})
       return
     case 2:
       api.hotSpot.getImageList({ hotSpotSettingImagesId: link }).then(({ data }) => {
-        const pictures = Array.isArray(data) ? data.filter(isPicture) : []
-        if (pictures.length) host.showPictures(pictures)
+        if (data.length) host.showPictures(data)
       }, () => {})
       return
     case 3:
       host.openVideo(link)
       return
     case 4:
-      vorrin.href('web-view/web-view', '?url=' + encodeURIComponent(link))
+      vorrin.href(ROUTE.webView, '?url=' + encodeURIComponent(link))
       return
     case 5:
       useStore().commit('SET_RICH_TEXT', link)
-      vorrin.href('rich-text/rich-text')
+      vorrin.href(ROUTE.richText)
       return
     case 6:
       host.linkCategory?.(link)

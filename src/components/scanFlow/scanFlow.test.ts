@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation, type Navigation } from '@/app/navigation'
+import { installNavigation, type Navigation } from '@/common/navigation'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'
@@ -52,6 +52,18 @@ describe('scan flow', () => {
     const [ask, done] = fake.called('showModal').map(([o]) => o)
     expect(ask).toMatchObject({ title: '登录确认', content: 'PC端网页登录确认', showCancel: true, confirmText: '登录', cancelText: '取消登录' })
     expect(done).toMatchObject({ title: '提示', content: '已成功登录', showCancel: false, confirmText: '知道了' })
+  })
+
+  it.each([
+    ['with the browser and time', { deviceInformation: 'Windows · Chrome 120', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Windows · Chrome 120\n时间：2026-12-23 19:00:00'],
+    ['with markup as text', { deviceInformation: '<img src=x onerror=alert(1)>' }, 'PC端网页登录确认\n设备：<img src=x onerror=alert(1)>'],
+    ['with details that are no text', { deviceInformation: { x: 1 }, gmtCreate: null }, 'PC端网页登录确认'],
+  ])('asks about a web sign-in %s', async (_case, details, content) => {
+    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1', ...details })
+    fake.modalAnswer = false
+    await scanFlow(showVipTips)
+    await flushPromises()
+    expect(fake.called('showModal')[0][0]).toMatchObject({ title: '登录确认', content, confirmText: '登录', cancelText: '取消登录' })
   })
 
   it('sends nothing when the sign-in is cancelled', async () => {

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
-import { button, deferred, input, openScreen } from '../screenTestKit'
+import { button, deferred, input, openScreen } from '@/test'
 import bindPhone from './bind-phone.vue'
 
 vi.mock('@/api', () => ({ api: { auth: { getCaptcha: vi.fn(), authBindPhone: vi.fn() } } }))
@@ -27,7 +27,7 @@ describe('phone binding', () => {
     const mark = 'x+y/z=%1'
     const screen = openScreen(bindPhone, `${URL}?uniqueMark=${encodeURIComponent(mark)}`)
     const bind = vi.spyOn(vorrin, 'bindAliasAndTag').mockImplementation(() => {})
-    const answer = deferred<{ code: number; msg: string; data: unknown }>()
+    const answer = deferred<{ code: number; msg: string; data: Record<string, unknown> }>()
     authBindPhone.mockReturnValueOnce(answer.promise)
     await submit(screen, '13800001111', '654321')
     answer.resolve({ code: 10000, msg: '', data: { token: 'T-9', alias: 'al-9' } })

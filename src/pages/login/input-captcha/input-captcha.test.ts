@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { createFakePlatform, tabletInfo } from '@/platform/fake'
-import { button, deferred, openScreen } from '../screenTestKit'
+import { button, deferred, openScreen } from '@/test'
 import inputCaptcha from './input-captcha.vue'
 
 vi.mock('@/api', () => ({ api: { auth: { captchaLogin: vi.fn() } } }))
@@ -27,7 +27,7 @@ describe('captcha sign-in, second step', () => {
   })
 
   it('signs in once when the code is complete, keeping no alias and binding no push', async () => {
-    const answer = deferred<{ code: number; msg: string; data: unknown }>()
+    const answer = deferred<{ code: number; msg: string; data: Record<string, unknown> }>()
     captchaLogin.mockReturnValue(answer.promise)
     const screen = openScreen(inputCaptcha, URL, createFakePlatform({ systemInfo: { ...tabletInfo } }))
     const bind = vi.spyOn(vorrin, 'bindAliasAndTag')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import { useVipOverlay } from '@/components/voucherRedeem/useVoucherRedeem'
 import { installPlatform, type HttpRequest, type HttpResponse } from '@/platform'
 import { createFakePlatform, envelope, type FakePlatform } from '@/platform/fake'
