@@ -54,12 +54,10 @@ describe.each<ViewportName>(['phone', 'tablet'])('doctor certification on a %s',
     await audit(service, GENERAL_USER, 'fail', '证件照片不清晰')
     await top().getByRole('button', { name: '认证详情' }).click()
     await expect.poll(() => top().locator('[data-test="fail-reason"]').textContent()).toBe('失败原因：证件照片不清晰')
-    // the uploaded pictures came back as addresses of the service
-    const pictures = top().locator('.cert-row__image')
-    await expect.poll(() => pictures.count()).toBe(2)
-    for (const src of await pictures.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src))) {
-      expect(new URL(src).pathname).toMatch(/^\/uploads\//)
-    }
+    // the uploaded pictures are the owner's private ones, fetched with the token
+    const pictures = top().locator('img.cert-row__image')
+    const sources = () => pictures.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src.slice(0, 11)))
+    await expect.poll(sources).toEqual(['data:image/', 'data:image/'])
     await top().getByPlaceholder('请输入姓名').fill('张三医生')
     await top().getByRole('button', { name: '提交' }).click()
     await expect.poll(status).toBe('认证审核中')
