@@ -44,3 +44,11 @@ export async function answerSheet(page: Page, title: string, choice: string): Pr
   await sheet.getByText(choice, { exact: true }).click()
   await sheet.waitFor({ state: 'hidden' })
 }
+
+/** Scans a picture from the album with the header's scanner. */
+export async function scanFromAlbum(page: Page, file: string): Promise<void> {
+  await page.locator('.custom-header__scan').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('相册图片', { exact: true }).click()
+  await (await chooser).setFiles(file)
+}
