@@ -6,20 +6,25 @@ import { forward } from './forward'
 import { hotSpot } from './hotSpot'
 import { image } from './image'
 import { like } from './like'
+import { messagePushSetting } from './messagePushSetting'
 import { pcLogin } from './pcLogin'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
+import { personalProfile } from './personalProfile'
 import { personalQr } from './personalQr'
+import { replyMyUnread } from './replyMyUnread'
 import { simOAuth } from './sim/oauth'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
 import { simTestSession } from './sim/testSession'
+import { simTestWatermark } from './sim/testWatermark'
 import { video } from './video'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
+import { watermarkAuditRecord } from './watermarkAuditRecord'
 import { web } from './web'
 
 /** The client's endpoint groups by base path below /client; one file per group. */
@@ -37,6 +42,10 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/user/personal', personalProfile],
+  ['/user/messagePushSetting', messagePushSetting],
+  ['/user/watermarkAuditRecord', watermarkAuditRecord],
+  ['/user/replyMy', replyMyUnread],
 ]
 
 /** Peers of the simulated native services, below /sim. */
@@ -47,6 +56,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
   ['/share', simShare],
   ['/test', simTestCaptcha],
   ['/test', simTestSession],
+  ['/test', simTestWatermark],
 ]
 
 export const routes: FastifyPluginAsync = async (app) => {

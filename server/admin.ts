@@ -1,0 +1,32 @@
+// The auditor's side of the local service, on its data directory:
+//   node --import tsx server/admin.ts [--data-dir ./data] watermark <phone> pass|fail ["reason"]
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { openDatabase } from './db/database'
+import { decideWatermark } from './db/personalCentre/watermarks'
+
+const USAGE = 'usage: node --import tsx server/admin.ts [--data-dir ./data] watermark <phone> pass|fail ["reason"]'
+
+function fail(message: string): never {
+  console.error(`${message}\n${USAGE}`)
+  process.exit(2)
+}
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { 'data-dir': { type: 'string', default: './data' } },
+})
+const [command, phone, verdict, reason = ''] = positionals
+if (command !== 'watermark') fail(`unknown command: ${command ?? '(none)'}`)
+if (!phone || !/^1[3-9]\d{9}$/.test(phone)) fail(`not a phone number: ${phone ?? '(none)'}`)
+if (verdict !== 'pass' && verdict !== 'fail') fail(`the verdict is pass or fail, not ${verdict ?? '(none)'}`)
+
+const db = openDatabase(join(resolve(values['data-dir']), 'tavirel.db'))
+try {
+  const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined
+  if (userId === undefined) fail(`no user with the phone ${phone}`)
+  const decided = decideWatermark(db, userId, verdict === 'pass', reason)
+  console.log(decided.length ? `${phone}: ${decided.join(', ')} → ${verdict.toUpperCase()}` : `${phone}: nothing under audit`)
+} finally {
+  db.close()
+}
