@@ -14,9 +14,9 @@ describe('personal centre endpoints', () => {
   })
   afterAll(() => app.close())
 
-  const call = async (method: 'GET' | 'PUT' | 'POST', url: string, headers: object, payload?: object) =>
+  const call = async (method: 'GET' | 'PUT' | 'POST', url: string, headers: Record<string, string>, payload?: object) =>
     (await app.inject({ method, url: `/client${url}`, headers, payload })).json()
-  const baseMsg = async (headers: object) => (await call('GET', '/user/personal/baseMsg', headers)).data
+  const baseMsg = async (headers: Record<string, string>) => (await call('GET', '/user/personal/baseMsg', headers)).data
 
   it('editBaseMsg takes the changeable fields; a doctor keeps the certified name', async () => {
     for (const phone of [GENERAL, DOCTOR]) {
