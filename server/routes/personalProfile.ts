@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
+import { badParam } from '../lib/errors'
 import { pictureAddressSchema } from '../lib/pictureAddress'
 import { deleteAccount, editProfile, type ProfileChanges } from '../db/personalCentre/profile'
 
@@ -19,7 +20,7 @@ export const personalProfile: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           properties: {
-            nickName: { type: 'string', minLength: 1, maxLength: 20, pattern: '\\S' },
+            nickName: text(20),
             avatarUrl: pictureAddressSchema,
             province: text(30),
             city: text(30),
@@ -30,7 +31,10 @@ export const personalProfile: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      editProfile(db, requireUser(request), request.body)
+      const user = requireUser(request)
+      const { nickName } = request.body
+      if (user.user_identity_type === 'GENERAL_USER' && nickName !== undefined && !nickName.trim()) throw badParam('昵称不能为空')
+      editProfile(db, user, request.body)
       return ok(null)
     },
   )

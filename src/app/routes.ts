@@ -20,7 +20,7 @@ function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component
 export const routes: RouteDef[] = [
   { path: '/pages/index/index', entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   { path: '/pages/tabbar/index/index', tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
-  { path: '/pages/tabbar/me/me', tab: true },
+  { path: '/pages/tabbar/me/me', tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: '/pages/login/login', title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
   {
     path: '/pages/login/bind-phone/bind-phone',
@@ -63,7 +63,7 @@ export const routes: RouteDef[] = [
   { path: '/pages/video/detail/detail', native: true },
   { path: '/pages/video/detail/mobile-detail', native: true },
   { path: '/pages/web-view/web-view', native: true },
-  { path: '/pages/me/user-info/user-info' },
+  { path: '/pages/me/user-info/user-info', title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
   { path: '/pages/search/search' },
   { path: '/pages/me/my-collect/my-collect' },
   { path: '/pages/me/my-forward/my-forward' },
@@ -77,13 +77,13 @@ export const routes: RouteDef[] = [
   { path: '/pages/me/vip-confirm-order/vip-confirm-order' },
   { path: '/pages/me/vip-confirm-order/input-coupon/input-coupon' },
   { path: '/pages/me/my-coupon/my-coupon' },
-  { path: '/pages/me/message-notify/message-notify' },
+  { path: '/pages/me/message-notify/message-notify', title: '消息推送', component: screen(() => import('@/pages/me/message-notify/message-notify.vue')) },
   { path: '/pages/me/watermark/watermark' },
   { path: '/pages/me/about-us/about-us' },
   { path: '/pages/rich-text/rich-text' },
   { path: '/pages/advertisement-detail/advertisement-detail' },
   { path: '/pages/agreement-content/agreement-content' },
-  { path: '/pages/cropper-default/cropper-default' },
+  { path: '/pages/cropper-default/cropper-default', title: '图片裁剪', component: screen(() => import('@/pages/cropper-default/cropper-default.vue')) },
   { path: '/pages/share/video-detail/video-detail', browser: true },
 ]
 

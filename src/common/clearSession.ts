@@ -1,0 +1,12 @@
+// Ends the session on this device: what a sign-out leaves is a signed-out app.
+import { useStore } from '@/store'
+import { vorrin } from './helpers'
+
+/** `unbindAlias`: also tell the push service this device no longer receives the user's messages. */
+export function clearSession({ unbindAlias }: { unbindAlias: boolean }): void {
+  const store = useStore()
+  if (unbindAlias) vorrin.unbindAlias(store.getters.pushAlias)
+  store.commit('SET_TOKEN', '')
+  store.commit('SET_USER_INFO', {})
+  store.commit('SET_PUSH_ALIAS', '')
+}
