@@ -96,7 +96,7 @@ describe('user information', () => {
     await page.getByText('注销后该账号下的全部权益').waitFor()
     await page.locator('.pop-con__button', { hasText: '确认注销' }).click()
     await page.getByText('注销成功').waitFor()
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('""')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('null')
     await page.waitForURL(/#\/pages\/login\/login$/)
     const answer = await fetch(`${app.service.url}/client/user/personal/baseMsg`, { headers: { authorization: `Bearer ${token}` } })
     expect((await answer.json()).code).toBe(14000)

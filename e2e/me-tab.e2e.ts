@@ -87,7 +87,7 @@ describe('me tab', () => {
     await confirm.click({ timeout: 200 }).catch(() => {})
     await page.waitForURL(/#\/pages\/login\/login$/)
     expect(logoutCalls).toBe(1)
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual(['""', '{}'])
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual(['null', '{}'])
 
     // the kept tab shows no trace of the user who left
     await expect.poll(() => page.locator('[data-test="user-card"]').textContent()).toMatch('登录/注册')

@@ -3,10 +3,9 @@ import { useStore } from '@/store'
 import { vorrin } from './helpers'
 
 /** `unbindAlias`: also tell the push service this device no longer receives the user's messages. */
-export function clearSession({ unbindAlias }: { unbindAlias: boolean }): void {
+export async function clearSession({ unbindAlias }: { unbindAlias: boolean }): Promise<void> {
   const store = useStore()
   if (unbindAlias) vorrin.unbindAlias(store.getters.pushAlias)
-  store.commit('SET_TOKEN', '')
-  store.commit('SET_USER_INFO', {})
+  await store.dispatch('logout')
   store.commit('SET_PUSH_ALIAS', '')
 }
