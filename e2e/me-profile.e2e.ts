@@ -69,6 +69,16 @@ describe('user information', () => {
     await context.close()
   })
 
+  it('a file that is not a picture closes the cropper with a message (phone)', async () => {
+    const { page, context } = await openSignedIn('phone', '13800000001', '/pages/me/user-info/user-info')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), topPage(page).locator('[data-test="avatar"]').click()])
+    await chooser.setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
+    await page.getByText('图片无法打开，请重新选择').waitFor()
+    await page.waitForURL(/user-info\/user-info$/)
+    await page.getByText('请稍候...').waitFor({ state: 'hidden' })
+    await context.close()
+  })
+
   it('a picked region is saved; a general user also renames (tablet)', async () => {
     const { page, context, errors, token } = await openSignedIn('tablet', '13800000001', '/pages/me/user-info/user-info')
     const top = topPage(page)
