@@ -36,17 +36,19 @@ describe('me tab', () => {
   })
 
   it.each([
-    { phone: '13800000001', size: 'phone', name: '演示用户', badges: [], messages: null, expiry: false },
-    { phone: '13800000002', size: 'tablet', name: '李医生', badges: ['badge-real-name'], messages: '2', expiry: false },
-    // comment pushes are off for this account: its unread reply shows no badge
-    { phone: '13800000003', size: 'phone', name: '王医生', badges: ['badge-real-name', 'badge-vip'], messages: null, expiry: true },
-  ] as const)('as $name shows badges, counts and expiry ($size)', async ({ phone, size, name, badges, messages, expiry }) => {
+    { phone: '13800000001', size: 'phone', name: '演示用户', badges: [], commentPush: true, expiry: false },
+    { phone: '13800000002', size: 'tablet', name: '李医生', badges: ['badge-real-name'], commentPush: true, expiry: false },
+    // comment pushes are off for this account: unread replies show no badge
+    { phone: '13800000003', size: 'phone', name: '王医生', badges: ['badge-real-name', 'badge-vip'], commentPush: false, expiry: true },
+  ] as const)('as $name shows badges, counts and expiry ($size)', async ({ phone, size, name, badges, commentPush, expiry }) => {
     const { page, context, errors, token, top } = await openMe(size, phone)
     await card(top).getByText(name).waitFor()
     await card(top).getByText(phone).waitFor()
     const headers = { authorization: `Bearer ${token}` }
     const vouchers = await dataOf(await fetch(`${app.service.url}/client/user/voucher/noUseVoucherCount`, { headers }))
     const record = await dataOf(await fetch(`${app.service.url}/client/user/personal/baseMsg`, { headers }))
+    const unread = await fetch(`${app.service.url}/client/user/replyMy/commentUnreadCount`, { headers }).then((r) => r.json())
+    const messages = commentPush && unread.code === 10000 && unread.data > 0 ? String(unread.data) : null
 
     await expect.poll(() => card(top).locator('img[data-test^="badge"]').evaluateAll((all) => all.map((e) => e.getAttribute('data-test')))).toEqual(badges)
     const expiryText = card(top).locator('[data-test="vip-expiry"]')

@@ -315,12 +315,3 @@ CREATE TABLE IF NOT EXISTS watermark_audits (
   image_fail_reason TEXT NOT NULL DEFAULT '',
   updated_at        TEXT NOT NULL
 );
-
--- Replies to a user's comments, as far as the unread count needs them.
-CREATE TABLE IF NOT EXISTS reply_notices (
-  id         INTEGER PRIMARY KEY,
-  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  content    TEXT NOT NULL,
-  is_read    INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
-);

@@ -12,7 +12,6 @@ import { personal } from './personal'
 import { personalAccount } from './personalAccount'
 import { personalProfile } from './personalProfile'
 import { personalQr } from './personalQr'
-import { replyMyUnread } from './replyMyUnread'
 import { simOAuth } from './sim/oauth'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
@@ -45,7 +44,6 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/personal', personalProfile],
   ['/user/messagePushSetting', messagePushSetting],
   ['/user/watermarkAuditRecord', watermarkAuditRecord],
-  ['/user/replyMy', replyMyUnread],
 ]
 
 /** Peers of the simulated native services, below /sim. */

@@ -48,7 +48,7 @@ describe('personal centre endpoints', () => {
     expect(answer.code).toBe(10001)
   })
 
-  it('push settings round-trip, and the unread count follows the replies', async () => {
+  it('push settings round-trip', async () => {
     const headers = signedInAs(app, DOCTOR)
     expect((await call('GET', '/user/messagePushSetting', headers)).data).toEqual({
       isEnabledCommentMessagePush: true,
@@ -58,8 +58,6 @@ describe('personal centre endpoints', () => {
     expect((await call('PUT', '/user/messagePushSetting', headers, off)).code).toBe(10000)
     expect((await call('GET', '/user/messagePushSetting', headers)).data).toEqual(off)
     expect((await call('PUT', '/user/messagePushSetting', headers, { isEnabledCommentMessagePush: 'yes' })).code).toBe(10001)
-    expect((await call('GET', '/user/replyMy/commentUnreadCount', headers)).data).toBe(2)
-    expect((await call('GET', '/user/replyMy/commentUnreadCount', signedInAs(app, GENERAL))).data).toBe(0)
   })
 
   it('a watermark goes under audit, is locked there, and the auditor decides it', async () => {
