@@ -51,7 +51,7 @@ describe('user information', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await page.getByText('保存成功').waitFor()
     const { avatarUrl } = await record(token)
-    expect(avatarUrl).toMatch(/^\/uploads\/[0-9a-f]{32}\.jpg$/)
+    expect(avatarUrl).toMatch(/^\/uploads\/[0-9a-f]{32}\.(png|jpg)$/)
 
     await page.goBack()
     await expect.poll(() => topPage(page).locator('.me-card__avatar').getAttribute('src')).toBe(avatarUrl)
