@@ -72,7 +72,7 @@ describe('me tab', () => {
     ['answers', null],
     ['fails', 500],
   ] as const)('sign-out ends signed out at the login screen when the service %s (phone)', async (_, status) => {
-    const { page, context, top } = await openMe('phone', '13800000002')
+    const { page, context, top, token } = await openMe('phone', '13800000002')
     await card(top).getByText('李医生').waitFor()
     let logoutCalls = 0
     await page.route('**/client/user/personal/logout', async (route) => {
@@ -89,6 +89,9 @@ describe('me tab', () => {
     await confirm.click({ timeout: 200 }).catch(() => {})
     await page.waitForURL(/#\/pages\/login\/login$/)
     expect(logoutCalls).toBe(1)
+    const after = await fetch(`${app.service.url}/client/user/personal/baseMsg`, { headers: { authorization: `Bearer ${token}` } })
+    // a sign-out the service heard ends the session there too
+    expect((await after.json()).code).toBe(status ? 10000 : 14000)
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual(['null', '{}'])
 
     // the kept tab shows no trace of the user who left

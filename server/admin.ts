@@ -2,8 +2,9 @@
 //   node --import tsx server/admin.ts [--data-dir ./data] watermark <phone> pass|fail ["reason"]
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
+import { findUserByPhone } from './db/accounts'
 import { openDatabase } from './db/database'
-import { decideWatermark } from './db/personalCentre/watermarks'
+import { decideWatermark } from './db/watermarks'
 
 const USAGE = 'usage: node --import tsx server/admin.ts [--data-dir ./data] watermark <phone> pass|fail ["reason"]'
 
@@ -23,9 +24,9 @@ if (verdict !== 'pass' && verdict !== 'fail') fail(`the verdict is pass or fail,
 
 const db = openDatabase(join(resolve(values['data-dir']), 'tavirel.db'))
 try {
-  const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined
-  if (userId === undefined) fail(`no user with the phone ${phone}`)
-  const decided = decideWatermark(db, userId, verdict === 'pass', reason)
+  const user = findUserByPhone(db, phone)
+  if (!user) fail(`no user with the phone ${phone}`)
+  const decided = decideWatermark(db, user.id, verdict === 'pass', reason)
   console.log(decided.length ? `${phone}: ${decided.join(', ')} → ${verdict.toUpperCase()}` : `${phone}: nothing under audit`)
 } finally {
   db.close()

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 
 /**
  * No inline script and no eval; zxing's WebAssembly needs 'wasm-unsafe-eval', Vant's icon font is a data: URL.
- * Pictures picked or cropped on the device are blob: addresses, read back before their upload. Outside pages may be framed.
+ * Pictures picked or cropped on the device are blob: addresses, read back before their upload.
+ * The app may frame outside https: pages; nobody may frame the app or the sign-in page (clickjacking).
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -14,12 +15,15 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
-  'frame-src https: http:',
+  'frame-src https:',
+  "frame-ancestors 'none'",
 ].join('; ')
 
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
     reply.header('x-content-type-options', 'nosniff')
+    // for browsers that predate frame-ancestors
+    reply.header('x-frame-options', 'DENY')
   })
 }

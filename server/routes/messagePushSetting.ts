@@ -1,31 +1,23 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { requireUser } from '../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { readPushSettings, writePushSettings } from '../db/pushSettings'
 import { ok } from '../lib/envelope'
-import { readPushSettings, writePushSettings, type PushSettings } from '../db/personalCentre/pushSettings'
 
 /** /user/messagePushSetting: which pushes the user wants. */
-export const messagePushSetting: FastifyPluginAsync = async (app) => {
+export const messagePushSetting: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.get('/', async (request) => ok(readPushSettings(db, requireUser(request).id)))
+  app.get('/', async (request) => ok(readPushSettings(db, request.session.user.id)))
 
-  app.put<{ Body: PushSettings }>(
+  app.put(
     '/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['isEnabledCommentMessagePush', 'isEnabledVipExpireMessagePush'],
-          properties: {
-            isEnabledCommentMessagePush: { type: 'boolean' },
-            isEnabledVipExpireMessagePush: { type: 'boolean' },
-          },
-        },
+        body: Type.Object({ isEnabledCommentMessagePush: Type.Boolean(), isEnabledVipExpireMessagePush: Type.Boolean() }),
       },
     },
     async (request) => {
       const { isEnabledCommentMessagePush, isEnabledVipExpireMessagePush } = request.body
-      writePushSettings(db, requireUser(request).id, { isEnabledCommentMessagePush, isEnabledVipExpireMessagePush })
+      writePushSettings(db, request.session.user.id, { isEnabledCommentMessagePush, isEnabledVipExpireMessagePush })
       return ok(null)
     },
   )

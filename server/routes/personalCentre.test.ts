@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 const GENERAL = '13800000001'
 const DOCTOR = '13800000002'
@@ -73,6 +74,23 @@ describe('personal centre endpoints', () => {
     const verdict = await app.inject({ method: 'POST', url: '/sim/test/watermarkAudit', payload: { phone: GENERAL, verdict: 'fail', reason: '文字不清晰' } })
     expect(verdict.json().data).toEqual(['WORD'])
     expect(await detail()).toMatchObject({ wordStatus: 'FAIL', wordFailReason: '文字不清晰' })
+  })
+
+  it('a picture watermark uploaded privately is published with its submission; another user\'s is refused', async () => {
+    const headers = signedInAs(app, DOCTOR)
+    const bytes = await sharp({ create: { width: 8, height: 8, channels: 4, background: '#0000' } }).png().toBuffer()
+    const payload = new FormData()
+    payload.append('type', 'OTHER')
+    payload.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'mark.png')
+    const [privateUrl] = (await app.inject({ method: 'POST', url: '/client/image/upload', headers, payload })).json().data
+    expect(privateUrl).toMatch(/^\/uploads\/private\//)
+
+    const stranger = await call('POST', '/user/watermarkAuditRecord/commitAudit', signedInAs(app, GENERAL), { watermarkType: 'IMAGE', image: privateUrl })
+    expect(stranger.code).toBe(10001)
+    expect((await call('POST', '/user/watermarkAuditRecord/commitAudit', headers, { watermarkType: 'IMAGE', image: privateUrl })).code).toBe(10000)
+    const { image, imageStatus } = (await call('GET', '/user/watermarkAuditRecord/detail', headers)).data
+    expect({ image, imageStatus }).toEqual({ image: privateUrl.replace('/private', ''), imageStatus: 'AUDITING' })
+    expect((await app.inject({ url: image })).statusCode).toBe(200)
   })
 
   it.each([

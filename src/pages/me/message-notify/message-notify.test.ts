@@ -50,10 +50,4 @@ describe('message settings', () => {
     expect(screen.state()).toBe('true')
     expect(settings.detail).toHaveBeenCalledTimes(2)
   })
-
-  it.each([null, 'nonsense'])('reads an answer of %j as switched off', async (data) => {
-    settings.detail.mockResolvedValue(answer(data) as never)
-    const screen = await openSettings()
-    expect(screen.state()).toBe('false')
-  })
 })

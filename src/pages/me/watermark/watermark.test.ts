@@ -2,6 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readWatermarkRecord } from '@/api/watermarkAuditRecord'
 import { vorrin } from '@/common/helpers'
 import { button, openScreen } from '@/test'
 import watermark from './watermark.vue'
@@ -17,7 +18,7 @@ const mocked = vi.mocked(api, true)
 const answer = <T>(data: T) => ({ code: 10000, msg: '', data })
 
 async function openWatermark(record: unknown) {
-  mocked.watermarkAuditRecord.detail.mockResolvedValue(answer(record))
+  mocked.watermarkAuditRecord.detail.mockResolvedValue(answer(readWatermarkRecord(record)))
   const screen = openScreen(watermark, '/pages/me/watermark/watermark')
   await flushPromises()
   return screen

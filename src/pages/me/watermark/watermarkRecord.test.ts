@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { failReason, isLocked, statusLabel, toWatermarkRecord, validateWatermark } from './watermarkRecord'
+import { readWatermarkRecord as toWatermarkRecord } from '@/api/watermarkAuditRecord'
+import { failReason, isLocked, statusLabel, validateWatermark } from './watermarkRecord'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/common/helpers', () => ({ vorrin: { toast } }))

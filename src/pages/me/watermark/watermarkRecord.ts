@@ -1,41 +1,11 @@
 // The watermark record as the screen holds it, and the rules that read it.
+import type { WatermarkRecord } from '@/api/watermarkAuditRecord'
 import { Constants, labelOf } from '@/common/constants'
 import { required } from '@/common/rules'
-
-export interface WatermarkRecord {
-  watermarkType: string | null
-  word: string
-  wordTwo: string
-  image: string
-  wordStatus: string | null
-  imageStatus: string | null
-  wordFailReason: string
-  imageFailReason: string
-  [field: string]: unknown
-}
 
 const [WORD, IMAGE] = Constants.watermarkType.map((t) => t.value)
 const [AUDITING, , FAIL] = Constants.certStatus.map((s) => s.value)
 export { IMAGE, WORD }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const status = (value: unknown) => (typeof value === 'string' && value ? value : null)
-
-/** Whatever the server sent (even nothing) as a record the screen can show; no type yet means text. */
-export function toWatermarkRecord(data: unknown): WatermarkRecord {
-  const raw = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  return {
-    ...raw,
-    watermarkType: raw.watermarkType === IMAGE ? IMAGE : WORD,
-    word: text(raw.word),
-    wordTwo: text(raw.wordTwo),
-    image: text(raw.image),
-    wordStatus: status(raw.wordStatus),
-    imageStatus: status(raw.imageStatus),
-    wordFailReason: text(raw.wordFailReason),
-    imageFailReason: text(raw.imageFailReason),
-  }
-}
 
 /** The audit state of the chosen kind: text and picture are audited separately. */
 export function currentStatus(record: WatermarkRecord): string | null {

@@ -31,7 +31,7 @@ describe('me tab', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     mocked.personal.baseMsg.mockResolvedValue(answer({ nickName: '李医生', userIdentityType: 'DOCTOR' }))
-    mocked.messagePushSetting.detail.mockResolvedValue(answer({ isEnabledCommentMessagePush: false }))
+    mocked.messagePushSetting.detail.mockResolvedValue(answer({ isEnabledCommentMessagePush: false, isEnabledVipExpireMessagePush: true }))
     mocked.replyMy.commentUnreadCount.mockResolvedValue(answer(4))
     mocked.voucher.noUseVoucherCount.mockResolvedValue(answer(0))
   })

@@ -1,5 +1,5 @@
-import type { UserRow } from '../../lib/auth'
-import type { Db } from '../database'
+import type { UserRow } from './accounts'
+import type { Db } from './database'
 
 export interface ProfileChanges {
   nickName?: string

@@ -1,5 +1,5 @@
-import { now } from '../../lib/time'
-import type { Db } from '../database'
+import { now } from '../lib/time'
+import type { Db } from './database'
 
 export type WatermarkType = 'WORD' | 'IMAGE'
 export type AuditStatus = 'AUDITING' | 'PASS' | 'FAIL'
