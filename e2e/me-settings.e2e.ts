@@ -1,4 +1,5 @@
 // Message settings and the watermark against the local service, with the auditor's verdict.
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import { topPage } from './support/browser'
 import { useHarness } from './support/harness'
@@ -85,6 +86,31 @@ describe('watermark', () => {
     await expect.poll(() => top.locator('[data-test="status"]').textContent()).toBe('（审核失败）')
     await top.getByText('备注：水印文字过长，请精简').waitFor()
     await expect(first.isDisabled()).resolves.toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a picture watermark is cropped, uploaded and shown from the service after the audit starts (phone)', async () => {
+    const { page, context, errors } = await openSignedIn('phone', '13800000003', '/pages/me/watermark/watermark')
+    const top = topPage(page)
+    await top.locator('[data-test="type-IMAGE"]').click()
+    await top.getByRole('button', { name: '提交' }).click()
+    await page.getByText('水印图片不允许为空').waitFor()
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top.locator('[data-test="picture"]').click()])
+    await chooser.setFiles({ name: 'mark.png', mimeType: 'image/png', buffer: await readFile('src/static/image/logo.png') })
+    await page.getByText('请稍候...').waitFor({ state: 'hidden' })
+    await top.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/watermark\/watermark$/)
+    await expect.poll(() => top.locator('[data-test="picture"] img').getAttribute('src')).toMatch(/^blob:/)
+
+    await top.getByRole('button', { name: '提交' }).click()
+    await page.locator('.pop-con__button', { hasText: '提交' }).click()
+    await page.getByText('提交成功').waitFor()
+    await expect.poll(() => top.locator('[data-test="status"]').textContent(), { timeout: 5000 }).toBe('（审核中）')
+    const shown = await top.locator('[data-test="picture"] img').getAttribute('src')
+    expect(shown).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    expect((await fetch(app.service.url + shown)).status).toBe(200)
     expect(errors).toEqual([])
     await context.close()
   })
