@@ -27,9 +27,6 @@ interface ItemRow {
   required: number
 }
 
-export const findUserIdByPhone = (db: Db, phone: string) =>
-  db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined
-
 interface RecordRow {
   status: 'AUDITING' | 'PASS' | 'FAIL'
   name: string

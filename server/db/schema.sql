@@ -343,3 +343,26 @@ CREATE TABLE IF NOT EXISTS apple_receipt_redemptions (
   user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   created_at   TEXT NOT NULL
 );
+
+-- personal centre
+
+-- A user without a row gets both pushes.
+CREATE TABLE IF NOT EXISTS message_push_settings (
+  user_id              INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  comment_push_enabled INTEGER NOT NULL DEFAULT 1,
+  vip_expire_push_enabled INTEGER NOT NULL DEFAULT 1
+);
+
+-- The text and the picture watermark are audited separately; watermark_type says which one is used.
+CREATE TABLE IF NOT EXISTS watermark_audits (
+  user_id           INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  watermark_type    TEXT CHECK (watermark_type IN ('WORD', 'IMAGE')),
+  word              TEXT NOT NULL DEFAULT '',
+  word_two          TEXT NOT NULL DEFAULT '',
+  image             TEXT NOT NULL DEFAULT '',
+  word_status       TEXT CHECK (word_status IN ('AUDITING', 'PASS', 'FAIL')),
+  image_status      TEXT CHECK (image_status IN ('AUDITING', 'PASS', 'FAIL')),
+  word_fail_reason  TEXT NOT NULL DEFAULT '',
+  image_fail_reason TEXT NOT NULL DEFAULT '',
+  updated_at        TEXT NOT NULL
+);

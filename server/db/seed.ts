@@ -7,6 +7,7 @@ import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
 import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
+import { seedPersonalCentre } from './demo/personalCentre'
 import { copyTexts } from './demo/copyTexts'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
@@ -29,6 +30,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSignIns(db)
     seedBrowsing(db)
     seedVipMembership(db)
+    seedPersonalCentre(db)
     db.pragma('user_version = 1')
   })()
   return true

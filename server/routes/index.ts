@@ -8,9 +8,11 @@ import { forward } from './forward'
 import { hotSpot } from './hotSpot'
 import { image } from './image'
 import { like } from './like'
+import { messagePushSetting } from './messagePushSetting'
 import { pcLogin } from './pcLogin'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
+import { personalProfile } from './personalProfile'
 import { personalQr } from './personalQr'
 import { privateUploads } from './privateUploads'
 import { simOAuth } from './sim/oauth'
@@ -20,10 +22,12 @@ import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
 import { simTestCertification } from './sim/testCertification'
 import { simTestSession } from './sim/testSession'
+import { simTestWatermark } from './sim/testWatermark'
 import { video } from './video'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
+import { watermarkAuditRecord } from './watermarkAuditRecord'
 import { web } from './web'
 
 /** The client's endpoint groups by base path below /client; one file per group. */
@@ -42,6 +46,9 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/collect', collect],
   ['/user/forward', forward],
   ['/user/certification', certification],
+  ['/user/personal', personalProfile],
+  ['/user/messagePushSetting', messagePushSetting],
+  ['/user/watermarkAuditRecord', watermarkAuditRecord],
 ]
 
 /** Peers of the simulated native services, below /sim; all public, as the native services are. */
@@ -53,7 +60,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
 ]
 
 /** What browser tests read and set up, below /sim/test; test mode only. */
-const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestCertification]
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestCertification, simTestWatermark]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })

@@ -66,7 +66,7 @@ export type RoutePath = (typeof ROUTE)[keyof typeof ROUTE]
 export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   { path: ROUTE.homeTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
-  { path: ROUTE.meTab, loginFree: true, tab: true },
+  { path: ROUTE.meTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
   {
     path: ROUTE.bindPhone, loginFree: true,
@@ -115,7 +115,7 @@ export const routes: RouteDef[] = [
   { path: ROUTE.videoDetail, native: true },
   { path: ROUTE.mobileVideoDetail, native: true },
   { path: ROUTE.webView, loginFree: true, native: true },
-  { path: ROUTE.userInfo },
+  { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
   { path: ROUTE.search },
   { path: ROUTE.myCollect },
   { path: ROUTE.myForward },
@@ -129,13 +129,13 @@ export const routes: RouteDef[] = [
   { path: ROUTE.vipConfirmOrder, title: '确认订单', component: screen(() => import('@/pages/me/vip-confirm-order/vip-confirm-order.vue')) },
   { path: ROUTE.inputCoupon, title: '会员兑换券', component: screen(() => import('@/pages/me/vip-confirm-order/input-coupon/input-coupon.vue')) },
   { path: ROUTE.myCoupon, title: '卡券', component: screen(() => import('@/pages/me/my-coupon/my-coupon.vue')) },
-  { path: ROUTE.messageNotify },
-  { path: ROUTE.watermark },
-  { path: ROUTE.aboutUs, loginFree: true },
+  { path: ROUTE.messageNotify, title: '消息推送', component: screen(() => import('@/pages/me/message-notify/message-notify.vue')) },
+  { path: ROUTE.watermark, title: '水印管理', component: screen(() => import('@/pages/me/watermark/watermark.vue')) },
+  { path: ROUTE.aboutUs, loginFree: true, title: '关于我们', component: screen(() => import('@/pages/me/about-us/about-us.vue')) },
   { path: ROUTE.richText, loginFree: true },
   { path: ROUTE.advertisementDetail },
   { path: ROUTE.agreementContent, loginFree: true },
-  { path: ROUTE.cropperDefault },
+  { path: ROUTE.cropperDefault, title: '图片裁剪', component: screen(() => import('@/pages/cropper-default/cropper-default.vue')) },
   { path: ROUTE.shareVideoDetail, loginFree: true, browser: true },
 ]
 

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { userBadges } from './userBadges'
 
-describe('user badges', () => {
+describe('userBadges', () => {
   it.each([
-    [{}, { realName: false, vip: false, tempVip: false }],
-    [null, { realName: false, vip: false, tempVip: false }],
-    [{ userIdentityType: 'GENERAL_USER', isTemporaryVipDoctor: false }, { realName: false, vip: false, tempVip: false }],
-    [{ userIdentityType: 'DOCTOR', isTemporaryVipDoctor: false }, { realName: true, vip: false, tempVip: false }],
-    [{ userIdentityType: 'VIP_DOCTOR', isTemporaryVipDoctor: false }, { realName: true, vip: true, tempVip: false }],
-    [{ userIdentityType: 'VIP_DOCTOR', isTemporaryVipDoctor: true }, { realName: false, vip: false, tempVip: true }],
-  ])('%o shows %o', (user, badges) => {
-    expect(userBadges(user)).toEqual(badges)
+    [undefined, undefined, { realName: false, vip: false, temporaryVip: false }],
+    ['GENERAL_USER', false, { realName: false, vip: false, temporaryVip: false }],
+    ['DOCTOR', false, { realName: true, vip: false, temporaryVip: false }],
+    ['VIP_DOCTOR', false, { realName: true, vip: true, temporaryVip: false }],
+    ['VIP_DOCTOR', true, { realName: false, vip: false, temporaryVip: true }],
+    ['DOCTOR', true, { realName: false, vip: false, temporaryVip: false }],
+  ])('%s, temporary %s', (userIdentityType, isTemporaryVipDoctor, expected) => {
+    expect(userBadges({ userIdentityType, isTemporaryVipDoctor })).toEqual(expected)
+  })
+
+  it('shows nothing for an empty or missing record', () => {
+    expect(userBadges({})).toEqual({ realName: false, vip: false, temporaryVip: false })
+    expect(userBadges(null)).toEqual({ realName: false, vip: false, temporaryVip: false })
   })
 })

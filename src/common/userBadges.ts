@@ -1,22 +1,20 @@
 // The badges of the user card on the me tab, the certification and the VIP upgrade screens.
-import { Constants } from '@/common/constants'
-import { isNullObj } from '@/common/utils'
-
-const [GENERAL_USER, , VIP_DOCTOR] = Constants.userType.map((t) => t.value)
+import type { UserInfo } from '@/store'
 
 export interface UserBadges {
   realName: boolean
   vip: boolean
-  tempVip: boolean
+  temporaryVip: boolean
 }
 
-export function userBadges(user: unknown): UserBadges {
-  if (isNullObj(user) || typeof user !== 'object') return { realName: false, vip: false, tempVip: false }
-  const { userIdentityType, isTemporaryVipDoctor } = user as Record<string, unknown>
-  const temporary = isTemporaryVipDoctor === true
+/** Which badges the user card shows; a time-limited VIP shows only its own badge. */
+export function userBadges(user: UserInfo | null | undefined): UserBadges {
+  const type = user?.userIdentityType
+  const temporary = user?.isTemporaryVipDoctor === true
+  const known = type === 'DOCTOR' || type === 'VIP_DOCTOR'
   return {
-    realName: userIdentityType !== GENERAL_USER && !temporary,
-    vip: userIdentityType === VIP_DOCTOR && !temporary,
-    tempVip: userIdentityType === VIP_DOCTOR && temporary,
+    realName: known && !temporary,
+    vip: type === 'VIP_DOCTOR' && !temporary,
+    temporaryVip: type === 'VIP_DOCTOR' && temporary,
   }
 }

@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { decideApplication, findUserIdByPhone } from '../../db/certification'
+import { findUserByPhone } from '../../db/accounts'
+import { decideApplication } from '../../db/certification'
 import { phoneSchema } from '../../lib/accountSchemas'
 import { ok } from '../../lib/envelope'
 import { badParam } from '../../lib/errors'
@@ -21,9 +22,9 @@ export const simTestCertification: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { phone, verdict, reason = '' } = request.body
-      const userId = findUserIdByPhone(db, phone)
-      if (userId === undefined) throw badParam('该手机号没有注册')
-      const status = decideApplication(db, userId, verdict === 'pass', reason)
+      const user = findUserByPhone(db, phone)
+      if (!user) throw badParam('该手机号没有注册')
+      const status = decideApplication(db, user.id, verdict === 'pass', reason)
       if (!status) throw badParam('没有审核中的认证资料')
       return ok({ status })
     },
