@@ -71,5 +71,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('doctor certification on a %s',
     expect(await top().locator('[data-test="badge-real-name"]').count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
+
+    const meTab = await openSignedInAt(browser, service, size, GENERAL_USER, '/pages/tabbar/me/me')
+    await expect.poll(() => meTab.top().locator('[data-test="badge-real-name"]').count()).toBe(1)
+    await meTab.context.close()
   })
 })
