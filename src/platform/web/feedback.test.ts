@@ -33,14 +33,25 @@ describe('web toasts', () => {
     showLoading({ title: '加载中...', mask: true })
     hideLoading()
     showToast({ title: '已保存', icon: 'success' })
-    await vi.waitFor(() => expect(shown('已保存')).toBe(true))
-    expect(shown('加载中...')).toBe(false)
+    await vi.waitFor(
+      () => {
+        expect(shown('已保存')).toBe(true)
+        expect(shown('加载中...')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 
   it('replaces the last message with a new one', async () => {
     showToast({ title: '第一条', icon: 'none' })
     showToast({ title: '第二条', icon: 'none' })
-    await vi.waitFor(() => expect(shown('第二条')).toBe(true))
-    expect(shown('第一条')).toBe(false)
+    // the replaced toast leaves through its transition
+    await vi.waitFor(
+      () => {
+        expect(shown('第二条')).toBe(true)
+        expect(shown('第一条')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 })
