@@ -27,7 +27,12 @@ it.each(screens.map((s) => [s.path, s] as const))('%s sends one changing request
   let settled = async () => {}
   const { page, context } = await app.open('phone', screen.hash, {
     storage: await signedInStorage(app.service, VIP),
-    beforeLoad: (page) => {
+    beforeLoad: async (page) => {
+      // a real network takes longer than the 30 ms between the taps; the local service may not
+      await page.route('**/client/**', async (route) => {
+        if (route.request().method() !== 'GET') await new Promise((resolve) => setTimeout(resolve, 200))
+        await route.fallback()
+      })
       settled = callsSettled(page)
       page.on('request', (request) => {
         const path = new URL(request.url()).pathname

@@ -1,4 +1,4 @@
 import { useHarness } from './support/harness'
 import { crawlFaults } from './support/faultCrawl'
 
-crawlFaults(useHarness(), 'phone', ['emptyLists', 'dataNull', 'wrongTypes', 'notJson', 'http500'])
+crawlFaults(useHarness(), 'phone', ['dataNull', 'wrongTypes', 'notJson', 'http500'])

@@ -24,6 +24,8 @@ export interface PolicyViolation {
   directive: string
   blocked: string
   source: string
+  /** the element that asked, or the node name of the document a parse happened in */
+  element: string
   page: string
 }
 
@@ -41,7 +43,13 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
     const report = (window as unknown as { __tavirelPolicyViolation(v: object): void }).__tavirelPolicyViolation
     document.addEventListener(
       'securitypolicyviolation',
-      (e) => report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` }),
+      (e) =>
+        report({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+          element: e.target instanceof Element ? e.target.outerHTML.slice(0, 160) : String((e.target as Node | null)?.nodeName),
+        }),
       true,
     )
   })

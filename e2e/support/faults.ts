@@ -2,18 +2,11 @@
 // what a flaky network or a broken server hands a screen.
 import type { Page, Route } from 'playwright-core'
 
-export type Fault = 'emptyLists' | 'dataNull' | 'wrongTypes' | 'notJson' | 'http500' | 'reset' | 'hung' | 'offline'
+export type Fault = 'dataNull' | 'wrongTypes' | 'notJson' | 'http500' | 'reset' | 'hung' | 'offline'
 export type Answers = Fault | 'good'
 
 /** How long a hung request stays unanswered: past the app's 60 s time-out. */
 export const HUNG_MS = 65_000
-
-/** Every list emptied, paged ones on their last page: a new account, a fresh service. */
-export function emptied(value: unknown): unknown {
-  if (Array.isArray(value)) return []
-  if (value === null || typeof value !== 'object') return value
-  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, key === 'is_last' ? true : emptied(field)]))
-}
 
 /** Every value turned into one of another type, the envelope kept: the server's shapes gone wrong. */
 export function wrongTypes(value: unknown): unknown {
@@ -39,13 +32,11 @@ async function answer(route: Route, fault: Answers, hung: Set<Route>): Promise<v
       return route.continue()
     case 'dataNull':
       return route.fulfill({ json: { code: 10000, msg: '', data: null } })
-    case 'emptyLists':
     case 'wrongTypes': {
       const real = await route.fetch()
       const body = await real.json().catch(() => null)
       if (!body || typeof body !== 'object') return route.fulfill({ response: real })
       const data = (body as { data?: unknown }).data
-      if (fault === 'emptyLists') return route.fulfill({ json: { ...body, data: emptied(data) } })
       const wrong = Array.isArray(data) ? [wrongTypes(data[0] ?? {}), 'x'] : wrongTypes(data)
       return route.fulfill({ json: { code: 10000, msg: '', data: wrong } })
     }

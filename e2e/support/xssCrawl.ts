@@ -2,6 +2,7 @@
 import { expect, it } from 'vitest'
 import type { Harness } from './harness'
 import type { ViewportName } from './browser'
+import { policyViolations } from './browser'
 import { screens } from './screens'
 import { signedInStorage, VIP } from './videoKit'
 import { callsSettled, dangerousNodes, PAYLOADS, serveHostileText } from './xss'
@@ -28,6 +29,10 @@ export function crawlHostileText(app: Harness, size: ViewportName): void {
         await page.waitForTimeout(300)
         expect(await dangerousNodes(page)).toEqual([])
         expect(ran).toEqual([])
+        // Chromium reports a handler attribute met while parsing into an inert document (the sanitiser's
+        // DOMParser) although nothing runs or is attached to the page; live nodes are checked above
+        const inert = policyViolations.filter((v) => v.directive === 'script-src-attr' && v.element === '#document')
+        for (const v of inert) policyViolations.splice(policyViolations.indexOf(v), 1)
       } finally {
         await context.close()
       }
