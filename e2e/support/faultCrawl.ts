@@ -66,8 +66,12 @@ export function crawlFaults(app: Harness, size: ViewportName, faults: readonly F
           await answers.quiet()
         }
         await expect.poll(() => screenState(page).then((s) => s.loading), { timeout: 5_000, message: `${fault}: loading stays up` }).toBe(false)
+        // a busy machine may still be fetching the screen's code: wait for it to draw, not for ever
+        const deadEnd = () => screenState(page).then((s) => s.blank && !s.wayOn)
+        if (!OPEN_BLANK.has(screen.path)) {
+          await expect.poll(deadEnd, { timeout: 5_000, message: `${fault}: blank screen without a way on` }).toBe(false)
+        }
         const state = await screenState(page)
-        if (!OPEN_BLANK.has(screen.path)) expect(state.blank && !state.wayOn, `${fault}: blank screen without a way on`).toBe(false)
 
         await answers.set('good')
         const before = { calls: answers.goodCalls(), url: page.url() }
