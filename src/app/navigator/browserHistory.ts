@@ -17,10 +17,13 @@ function positionOf(state: unknown): number | undefined {
 
 /**
  * A dialog, picture viewer, action sheet or picker is on screen. Vant draws each as a `.van-popup`,
- * kept in the document while hidden; a toast is one too, but the back button is not meant for it.
+ * kept in the document while hidden; toasts and notification banners are too, but the back button is
+ * not meant for them, nor for an overlay already on its way out.
  */
 function overlayOpen(doc: Document): boolean {
-  return [...doc.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].some((el) => el.style.display !== 'none')
+  return [...doc.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast):not(.van-notify)')].some(
+    (el) => el.style.display !== 'none' && !/-leave-active\b/.test(el.className),
+  )
 }
 
 /** The page to start at: the one the hash names when it can be opened, else the entry screen. */
