@@ -7,12 +7,15 @@ import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
 import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
+import { seedPersonalCentre } from './demo/personalCentre'
 import { copyTexts } from './demo/copyTexts'
 import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
 import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
+import { seedVideoViewing } from './demo/videoViewing'
+import { seedVipMembership } from './demo/vipMembership'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -29,8 +32,11 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedVipMembership(db)
+    seedPersonalCentre(db)
     seedSearchVideos(db)
     seedAdvertisements(db)
+    seedVideoViewing(db)
     db.pragma('user_version = 1')
   })()
   return true
