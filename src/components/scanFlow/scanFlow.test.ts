@@ -55,7 +55,7 @@ describe('scan flow', () => {
   })
 
   it.each([
-    ['with the browser and time', { deviceInformation: 'Windows · Chrome 120', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Windows · Chrome 120\n时间：2026-12-23 19:00:00'],
+    ['with the browser and time', { deviceInformation: 'Chrome 120 · Windows', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Chrome 120 · Windows\n时间：2026-12-23 19:00:00'],
     ['with markup as text', { deviceInformation: '<img src=x onerror=alert(1)>' }, 'PC端网页登录确认\n设备：<img src=x onerror=alert(1)>'],
     ['with details that are no text', { deviceInformation: { x: 1 }, gmtCreate: null }, 'PC端网页登录确认'],
   ])('asks about a web sign-in %s', async (_case, details, content) => {
