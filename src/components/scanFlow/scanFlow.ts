@@ -15,10 +15,18 @@ const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-function confirmSignIn(qrCodeStr: unknown, content: unknown): void {
+/** The browser asking to be signed in, as plain lines under the question, so the person can tell it is theirs. */
+function signInQuestion(data: Record<string, unknown>): string {
+  const device = text(data.deviceInformation).trim()
+  const time = text(data.gmtCreate).trim()
+  return ['PC端网页登录确认', device && `设备：${device}`, time && `时间：${time}`].filter(Boolean).join('\n')
+}
+
+function confirmSignIn(data: Record<string, unknown>): void {
+  const { qrCodeStr, content } = data
   vorrin.modal(
     '登录确认',
-    'PC端网页登录确认',
+    signInQuestion(data),
     true,
     (confirmed) => {
       if (!confirmed) return
@@ -66,7 +74,7 @@ export async function scanFlow(showVipTips: (record: VipTipsRecord) => void): Pr
   }
   if (!data) return
   if (data.type === Constants.qrCodeType.login) {
-    confirmSignIn(data.qrCodeStr, data.content)
+    confirmSignIn(data)
     return
   }
   // a code the server could not place carries no serial number
