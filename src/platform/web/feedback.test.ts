@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 const shown = (text: string) =>
@@ -7,6 +7,11 @@ const shown = (text: string) =>
   )
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+// the toast is fetched on first use; fetch it once up front so the timings below are the toast's own
+beforeAll(async () => {
+  await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+})
 
 afterEach(async () => {
   hideToast()
@@ -22,6 +27,15 @@ describe('web toasts', () => {
     hideLoading()
     await settle()
     expect(shown('验证码错误或已过期')).toBe(true)
+  })
+
+  it('takes calls in the order made while the toast is on its way', async () => {
+    showLoading({ title: '加载中...', mask: true })
+    hideLoading()
+    showToast({ title: '已保存', icon: 'success' })
+    await settle()
+    expect(shown('加载中...')).toBe(false)
+    expect(shown('已保存')).toBe(true)
   })
 
   it('replaces the last message with a new one', async () => {
