@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 const shown = (text: string) =>
@@ -33,16 +33,25 @@ describe('web toasts', () => {
     showLoading({ title: '加载中...', mask: true })
     hideLoading()
     showToast({ title: '已保存', icon: 'success' })
-    await settle()
-    expect(shown('加载中...')).toBe(false)
-    expect(shown('已保存')).toBe(true)
+    await vi.waitFor(
+      () => {
+        expect(shown('已保存')).toBe(true)
+        expect(shown('加载中...')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 
   it('replaces the last message with a new one', async () => {
     showToast({ title: '第一条', icon: 'none' })
     showToast({ title: '第二条', icon: 'none' })
-    await settle()
-    expect(shown('第二条')).toBe(true)
-    expect(shown('第一条')).toBe(false)
+    // the replaced toast leaves through its transition
+    await vi.waitFor(
+      () => {
+        expect(shown('第二条')).toBe(true)
+        expect(shown('第一条')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 })
