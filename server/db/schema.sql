@@ -317,3 +317,14 @@ CREATE TABLE IF NOT EXISTS watermark_audits (
   image_fail_reason TEXT NOT NULL DEFAULT '',
   updated_at        TEXT NOT NULL
 );
+
+-- advertisements (their detail page)
+
+CREATE TABLE IF NOT EXISTS advertisements (
+  id            INTEGER PRIMARY KEY,
+  title         TEXT NOT NULL,
+  image         TEXT NOT NULL DEFAULT '',
+  video_content TEXT NOT NULL DEFAULT '', -- rich text
+  click_count   INTEGER NOT NULL DEFAULT 0,
+  created_at    TEXT NOT NULL
+);

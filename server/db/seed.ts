@@ -9,8 +9,10 @@ import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
 import { seedPersonalCentre } from './demo/personalCentre'
 import { copyTexts } from './demo/copyTexts'
+import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
+import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
@@ -29,6 +31,8 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSignIns(db)
     seedBrowsing(db)
     seedPersonalCentre(db)
+    seedSearchVideos(db)
+    seedAdvertisements(db)
     db.pragma('user_version = 1')
   })()
   return true

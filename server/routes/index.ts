@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { allRoutesPublic } from '../lib/signInGuard'
+import { advertisement } from './advertisement'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -22,6 +23,7 @@ import { simTestCaptcha } from './sim/testCaptcha'
 import { simTestSession } from './sim/testSession'
 import { simTestWatermark } from './sim/testWatermark'
 import { video } from './video'
+import { videoSearch } from './videoSearch'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
@@ -46,6 +48,8 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/personal', personalProfile],
   ['/user/messagePushSetting', messagePushSetting],
   ['/user/watermarkAuditRecord', watermarkAuditRecord],
+  ['/video', videoSearch],
+  ['/advertisement', advertisement],
 ]
 
 /** Peers of the simulated native services, below /sim; all public, as the native services are. */

@@ -3,6 +3,8 @@
 // for again at the next end instead of being skipped.
 import { readonly, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/interface'
+import { latestAnswer } from './latestAnswer'
+import { isRecord } from './shapes'
 
 export interface PageQuery {
   page: number
@@ -36,14 +38,13 @@ export interface PagedList<T> {
 export const PAGE_SIZE = 21
 
 function hasId(entry: unknown): entry is { id: string | number } {
-  if (typeof entry !== 'object' || entry === null) return false
-  const { id } = entry as { id?: unknown }
-  return typeof id === 'number' || (typeof id === 'string' && id !== '')
+  if (!isRecord(entry)) return false
+  return typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')
 }
 
 /** A page whose `data` is not a list reads as an empty last page. */
 function readPage(payload: unknown): { entries: unknown[]; isLast: boolean } {
-  const body = typeof payload === 'object' && payload !== null ? (payload as { data?: unknown; is_last?: unknown }) : {}
+  const body = isRecord(payload) ? payload : {}
   if (!Array.isArray(body.data)) return { entries: [], isLast: true }
   // without `is_last` an empty page is the end; a full one lets the user go on
   return { entries: body.data, isLast: body.is_last === true || body.data.length === 0 }
@@ -60,14 +61,14 @@ export function usePagedList<T = any>(fetch: PageFetch, options: PagedListOption
   const loaded = ref(false)
   let params: Record<string, unknown> = {}
   // a reload makes every answer still on its way stale
-  let generation = 0
+  const latest = latestAnswer()
 
   async function fetchPage(wanted: number, wantedParams: Record<string, unknown>): Promise<void> {
-    const mine = ++generation
+    const isLatest = latest.begin()
     loading.value = true
     try {
       const { data } = await fetch({ ...wantedParams, page: wanted, pageSize })
-      if (mine !== generation) return
+      if (!isLatest()) return
       const answer = readPage(data)
       const entries = answer.entries.filter(isEntry)
       list.value = wanted === 1 ? entries : [...list.value, ...entries]
@@ -78,7 +79,7 @@ export function usePagedList<T = any>(fetch: PageFetch, options: PagedListOption
     } catch {
       // the request layer has told the user; the list and its page stay as they were
     } finally {
-      if (mine === generation) loading.value = false
+      if (isLatest()) loading.value = false
     }
   }
 
