@@ -15,6 +15,7 @@ import { regionSeeds, type RegionSeed } from './demo/regions'
 import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { seedVideoViewing } from './demo/videoViewing'
+import { seedVipMembership } from './demo/vipMembership'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -31,6 +32,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedVipMembership(db)
     seedPersonalCentre(db)
     seedSearchVideos(db)
     seedAdvertisements(db)

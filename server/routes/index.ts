@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { allRoutesPublic } from '../lib/signInGuard'
 import { advertisement } from './advertisement'
 import { auth } from './auth'
+import { certification } from './certification'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
 import { forward } from './forward'
@@ -20,6 +21,7 @@ import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestCertification } from './sim/testCertification'
 import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
 import { simTestWatermark } from './sim/testWatermark'
@@ -48,6 +50,7 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/user/certification', certification],
   ['/user/personal', personalProfile],
   ['/user/messagePushSetting', messagePushSetting],
   ['/user/watermarkAuditRecord', watermarkAuditRecord],
@@ -66,7 +69,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
 ]
 
 /** What browser tests read and set up, below /sim/test; test mode only. */
-const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestPlayRecords, simTestWatermark]
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestCertification, simTestWatermark, simTestPlayRecords]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })

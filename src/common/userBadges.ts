@@ -1,3 +1,4 @@
+// The badges of the user card on the me tab, the certification and the VIP upgrade screens.
 import type { UserInfo } from '@/store'
 
 export interface UserBadges {
