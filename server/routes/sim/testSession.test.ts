@@ -15,6 +15,5 @@ describe('test sign-in', () => {
     const real = await startTestServer({ testMode: false })
     expect((await real.inject({ method: 'POST', url: '/sim/test/session', payload: { phone: '13800000002' } })).statusCode).toBe(404)
     await real.close()
-    // two services start and seed here, which takes a while on a busy machine
-  }, 30_000)
+  })
 })
