@@ -294,3 +294,14 @@ CREATE TABLE IF NOT EXISTS video_forwards (
   browse_count INTEGER NOT NULL DEFAULT 0,
   created_at   TEXT NOT NULL
 );
+
+-- advertisements (their detail page)
+
+CREATE TABLE IF NOT EXISTS advertisements (
+  id            INTEGER PRIMARY KEY,
+  title         TEXT NOT NULL,
+  image         TEXT NOT NULL DEFAULT '',
+  video_content TEXT NOT NULL DEFAULT '', -- rich text
+  click_count   INTEGER NOT NULL DEFAULT 0,
+  created_at    TEXT NOT NULL
+);

@@ -8,8 +8,10 @@ import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
 import { copyTexts } from './demo/copyTexts'
+import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
+import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
@@ -27,6 +29,8 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedSearchVideos(db)
+    seedAdvertisements(db)
     db.pragma('user_version = 1')
   })()
   return true

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { allRoutesPublic } from '../lib/signInGuard'
+import { advertisement } from './advertisement'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -19,6 +20,7 @@ import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
+import { videoSearch } from './videoSearch'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
@@ -39,6 +41,8 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/video', videoSearch],
+  ['/advertisement', advertisement],
 ]
 
 /** Peers of the simulated native services, below /sim; all public, as the native services are. */

@@ -1,0 +1,14 @@
+import type { Db } from './database'
+
+export interface AdvertisementDetail {
+  id: number
+  title: string
+  image: string
+  videoContent: string
+}
+
+export function findAdvertisement(db: Db, id: number): AdvertisementDetail | undefined {
+  return db
+    .prepare('SELECT id, title, image, video_content AS videoContent FROM advertisements WHERE id = ?')
+    .get(id) as AdvertisementDetail | undefined
+}

@@ -1,0 +1,14 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { findAdvertisement } from '../db/advertisements'
+import { ok } from '../lib/envelope'
+import { AppError, ResultCode } from '../lib/errors'
+import { idSchema } from '../lib/numberSchemas'
+
+/** /advertisement: an advertisement's own page, for signed-in users like the video screens that lead there. */
+export const advertisement: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/detail', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) => {
+    const found = findAdvertisement(app.db, request.query.id)
+    if (!found) throw new AppError(ResultCode.notFound, '广告不存在')
+    return ok(found)
+  })
+}
