@@ -13,6 +13,7 @@ import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
 import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
+import { seedVideoViewing } from './demo/videoViewing'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -31,6 +32,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedBrowsing(db)
     seedSearchVideos(db)
     seedAdvertisements(db)
+    seedVideoViewing(db)
     db.pragma('user_version = 1')
   })()
   return true

@@ -18,9 +18,12 @@ import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
+import { videoDoctorImages } from './videoDoctorImages'
 import { videoSearch } from './videoSearch'
+import { videoViewing } from './videoViewing'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
@@ -43,6 +46,8 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/forward', forward],
   ['/video', videoSearch],
   ['/advertisement', advertisement],
+  ['/video', videoViewing],
+  ['/vip/videoDoctorImages', videoDoctorImages],
 ]
 
 /** Peers of the simulated native services, below /sim; all public, as the native services are. */
@@ -54,7 +59,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
 ]
 
 /** What browser tests read and set up, below /sim/test; test mode only. */
-const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession]
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestPlayRecords]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })

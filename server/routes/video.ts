@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { findVideo, recommendedVideos } from '../db/videos'
+import { videoAdvertisements } from '../db/videoViewing'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 import { idSchema } from '../lib/numberSchemas'
@@ -34,8 +35,8 @@ export const video: FastifyPluginAsyncTypebox = async (app) => {
         collectCount: row.collect_count,
         // no comments are kept yet
         commentCount: 0,
-        inVideoAdvertisementList: [],
-        relateAdvertisementLinksList: [],
+        inVideoAdvertisementList: videoAdvertisements(db, row.id, 'IN_VIDEO'),
+        relateAdvertisementLinksList: videoAdvertisements(db, row.id, 'RELATED'),
         recommendVideoList: recommendedVideos(db, row.classify_id, row.id, RECOMMENDED),
         openPersonalizedAtlasPermission: row.open_personalized_atlas_permission === 1,
         doctorCaseAtlasDefaultIcon: row.doctor_case_atlas_default_icon,

@@ -6,11 +6,12 @@ import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
 import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
+import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
 import { system, type RegionNode } from './modules/system'
 import { user, type UserInfo } from './modules/user'
 
-const declarations = { ...user, ...system, ...searchHistory }
+const declarations = { ...user, ...system, ...searchHistory, ...playback }
 
 type Declarations = typeof declarations
 type Key = keyof Declarations
@@ -107,3 +108,4 @@ export function useStore(): SessionStore {
 
 export type { UserInfo } from './modules/user'
 export type { RegionNode, SavedVideo } from './modules/system'
+export type { PlayPosition } from './modules/playback'
