@@ -23,7 +23,7 @@ interface RegionNode {
   children?: RegionNode[]
 }
 
-const WX_APP_ID = 'wxtavirel0000demo'
+export const WX_APP_ID = 'wxtavirel0000demo'
 
 /** Leaves carry no `children`, so a cascading picker stops at the third column. */
 function regionTree(rows: RegionRow[]): RegionNode[] {
