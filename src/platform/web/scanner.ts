@@ -1,4 +1,5 @@
-import { NoQrCodeError, type ScanResult, type ScanService } from '../types'
+import { NoQrCodeError } from '../nativeServiceTypes'
+import type { ScanResult, ScanService } from '../types'
 import { pickFiles } from './filePicker'
 import { readQrText } from './qrReader'
 
