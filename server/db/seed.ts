@@ -7,6 +7,7 @@ import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
 import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
+import { seedComments } from './demo/comments'
 import { copyTexts } from './demo/copyTexts'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
@@ -27,6 +28,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedComments(db)
     db.pragma('user_version = 1')
   })()
   return true

@@ -1,8 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { optionalUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
 import { now } from '../lib/time'
+import { wxSignature } from '../lib/wxSignature'
 
 interface RegionRow {
   code: string
@@ -31,7 +32,6 @@ interface CertificationRow {
   required: number
 }
 
-const WX_APP_ID = 'wxtavirel0000demo'
 
 /** Leaves carry no `children`, so a cascading picker stops at the third column. */
 function regionTree(rows: RegionRow[]): RegionNode[] {
@@ -57,8 +57,7 @@ const classifyRecord = (row: ClassifyRow) => ({
 /** /commonMsg: configuration and shared lists; readable without signing in. */
 export const commonMsg: FastifyPluginAsync = async (app) => {
   const { db } = app
-  // Stands in for the WeChat ticket; signatures are computed the way WeChat's web interface checks them.
-  const jsapiTicket = randomBytes(24).toString('base64url')
+  const { appId, jsapiTicket } = app.config.wxWeb
 
   app.get<{ Querystring: { platform?: 'android' | 'iphone' } }>(
     '/platformConfigMessage',
@@ -159,11 +158,8 @@ export const commonMsg: FastifyPluginAsync = async (app) => {
     async (request) => {
       const nonceStr = randomBytes(8).toString('hex')
       const timestamp = Math.floor(Date.now() / 1000)
-      const url = request.query.url.split('#')[0]
-      const signature = createHash('sha1')
-        .update(`jsapi_ticket=${jsapiTicket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
-        .digest('hex')
-      return ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
+      const signature = wxSignature({ jsapiTicket, nonceStr, timestamp, url: request.query.url })
+      return ok({ appId, timestamp, nonceStr, signature })
     },
   )
 

@@ -6,10 +6,21 @@ import type { FastifyPluginAsync } from 'fastify'
 import { requireUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
+import { compressToPng, ownPicture } from '../lib/compressPicture'
 import { pictureKind } from '../lib/pictures'
 import { now } from '../lib/time'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+/** `desFileSize` is in KB. */
+const compressBodySchema = {
+  type: 'object',
+  required: ['imageUrl'],
+  properties: {
+    imageUrl: { type: 'string', minLength: 1, maxLength: 2000 },
+    desFileSize: { type: 'number', exclusiveMinimum: 0, maximum: 2048, default: 20 },
+  },
+} as const
 
 const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
 
@@ -43,4 +54,19 @@ export const image: FastifyPluginAsync = async (app) => {
       .run(name, user.id, fileType, bytes.length, now())
     return ok([`/uploads/${name}`])
   })
+
+  // Only the service's own pictures: the address comes from the client and must not make us fetch anything.
+  app.post<{ Body: { imageUrl: string; desFileSize: number } }>(
+    '/compressImage',
+    { schema: { body: compressBodySchema } },
+    async (request, reply) => {
+      requireUser(request)
+      const { mediaDir, uploadsDir } = app.config
+      const bytes = await ownPicture(request.body.imageUrl, { '/media/': mediaDir, '/uploads/': uploadsDir })
+      if (!bytes) throw new AppError(ResultCode.notFound, '图片不存在')
+      const png = compressToPng(bytes, request.body.desFileSize * 1024)
+      if (!png) throw new AppError(ResultCode.uploadNotPicture, '图片格式不支持')
+      return reply.type('image/png').send(png)
+    },
+  )
 }

@@ -7,6 +7,7 @@ import { hotSpot } from './hotSpot'
 import { image } from './image'
 import { like } from './like'
 import { pcLogin } from './pcLogin'
+import { replyMy } from './replyMy'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
 import { personalQr } from './personalQr'
@@ -17,6 +18,7 @@ import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
+import { videoComments } from './videoComments'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
@@ -37,6 +39,8 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/video', videoComments],
+  ['/user/replyMy', replyMy],
 ]
 
 /** Peers of the simulated native services, below /sim. */

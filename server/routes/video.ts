@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { commentCount } from '../db/comments'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 
@@ -54,8 +55,7 @@ export const video: FastifyPluginAsync = async (app) => {
         playCount: row.play_count,
         likeCount: row.like_count,
         collectCount: row.collect_count,
-        // no comments are kept yet
-        commentCount: 0,
+        commentCount: commentCount(db, row.id),
         inVideoAdvertisementList: [],
         relateAdvertisementLinksList: [],
         recommendVideoList: recommended.all(row.classify_id, row.id),
