@@ -1,0 +1,104 @@
+// Sharing a video to WeChat as a link card: only VIP doctors; others are told how to get there.
+import { reactive } from 'vue'
+import { api } from '@/api'
+import { Constants, STATIC_IMAGE } from '@/common/constants'
+import { showDownloadPrompt } from '@/common/downloadPrompt'
+import { vorrin } from '@/common/helpers'
+import { landingLink, type VideoLang } from '@/common/shareLink'
+import { useSubmitting } from '@/common/useSubmitting'
+import { platform, type ShareRequest } from '@/platform'
+import { useStore } from '@/store'
+
+const [GENERAL_USER, , VIP_DOCTOR] = Constants.userType.map((t) => t.value)
+const SCENES = ['WXSceneSession', 'WXSceneTimeline'] as const
+type Scene = (typeof SCENES)[number]
+
+export interface SharedVideo {
+  id: number | string | undefined
+  title?: unknown
+  image?: unknown
+  shareWithIntroduction?: unknown
+  currentLang: VideoLang
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export function useVideoShare(video: () => SharedVideo, downloadPrompt: () => void = showDownloadPrompt) {
+  const { submitting, submit } = useSubmitting()
+  const state = reactive({ shareTipsPopup: false, shareDoctorTipsPopup: false })
+
+  /** Signed out, or not a VIP doctor: the matching prompt, and false. */
+  function mayShare(): boolean {
+    if (!vorrin.isLogin()) {
+      downloadPrompt()
+      return false
+    }
+    const type = useStore().getters.userInfo?.userIdentityType
+    if (type === VIP_DOCTOR) return true
+    if (type === GENERAL_USER) state.shareTipsPopup = true
+    else state.shareDoctorTipsPopup = true
+    return false
+  }
+
+  async function shareMenuTap() {
+    if (!mayShare()) return
+    let index: number
+    try {
+      index = await platform().showActionSheet({ itemList: ['微信好友', '微信朋友圈'] })
+    } catch {
+      return
+    }
+    const scene = SCENES[index]
+    if (scene) await shareTap(scene)
+  }
+
+  function shareTap(scene: Scene): Promise<void> {
+    return submit(async () => {
+      if (!mayShare()) return
+      const providers = await platform().share.providers()
+      if (!providers.includes(Constants.shareProviderType.WX)) {
+        vorrin.toast('暂未支持微信平台分享')
+        return
+      }
+      const cover = text(video().image)
+      const thumbnail = cover ? await vorrin.base64ToPath(await api.image.compressImage({ imageUrl: cover, desFileSize: 20 })) : ''
+      await forwardTap(scene, thumbnail)
+    })
+  }
+
+  async function forwardTap(scene: Scene, thumbnail: string) {
+    const shared = video()
+    const { data } = await api.forward.forward({ id: shared.id })
+    const encryptId = data?.encryptId
+    if (typeof encryptId !== 'string' || encryptId === '' || shared.id === undefined) return
+    const request: ShareRequest = {
+      provider: Constants.shareProviderType.WX,
+      scene,
+      type: 0,
+      imageUrl: thumbnail || STATIC_IMAGE.LOGO,
+      title: text(shared.title),
+      summary: text(shared.shareWithIntroduction),
+      href: landingLink(shared.id, shared.currentLang, encryptId),
+    }
+    platform()
+      .share.share(request)
+      .then(
+        () => console.log('share success'),
+        (error: unknown) => console.log('share failed', error),
+      )
+  }
+
+  function certifyTap() {
+    state.shareTipsPopup = false
+    vorrin.href('me/doctor-auth/doctor-auth')
+  }
+
+  function upgradeTap() {
+    state.shareDoctorTipsPopup = false
+    vorrin.href('me/vip-doctor-auth/vip-doctor-auth')
+  }
+
+  return reactive({ state, sharing: submitting, shareMenuTap, shareTap, certifyTap, upgradeTap })
+}
+
+export type VideoShare = ReturnType<typeof useVideoShare>
