@@ -59,14 +59,13 @@ export const routes: RouteDef[] = [
     component: screen(() => import('@/pages/me/device/device.vue')),
   },
   { path: '/pages/me/share-coupon/share-coupon', title: '分享', browser: true },
+  { path: '/pages/me/comment/comment', title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
+  { path: '/pages/video/detail/detail', native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
   {
-    path: '/pages/me/comment/comment',
-    title: '评论',
-    pullDownRefresh: true,
-    component: screen(() => import('@/pages/me/comment/comment.vue')),
+    path: '/pages/video/detail/mobile-detail',
+    native: true,
+    component: screen(() => import('@/pages/video/detail/mobile-detail.vue')),
   },
-  { path: '/pages/video/detail/detail', native: true },
-  { path: '/pages/video/detail/mobile-detail', native: true },
   { path: '/pages/web-view/web-view', native: true },
   { path: '/pages/me/user-info/user-info' },
   { path: '/pages/search/search' },
@@ -89,11 +88,7 @@ export const routes: RouteDef[] = [
   { path: '/pages/advertisement-detail/advertisement-detail' },
   { path: '/pages/agreement-content/agreement-content' },
   { path: '/pages/cropper-default/cropper-default' },
-  {
-    path: '/pages/share/video-detail/video-detail',
-    browser: true,
-    component: screen(() => import('@/pages/share/video-detail/video-detail.vue')),
-  },
+  { path: '/pages/share/video-detail/video-detail', browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
 ]
 
 export function findRoute(url: string): RouteDef | undefined {

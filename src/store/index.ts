@@ -5,11 +5,12 @@ import { commonMsg } from '@/api/commonMsg'
 import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
 import { platform } from '@/platform'
+import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
 import { system, type RegionNode } from './modules/system'
 import { user, type UserInfo } from './modules/user'
 
-const declarations = { ...user, ...system, ...searchHistory }
+const declarations = { ...user, ...system, ...searchHistory, ...playback }
 
 type Declarations = typeof declarations
 type Key = keyof Declarations

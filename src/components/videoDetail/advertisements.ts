@@ -1,0 +1,53 @@
+// The advertisement entries around the player: what a tap does, and how the related-links fan turns.
+import { Constants } from '@/common/constants'
+import { isWebAddress } from '@/common/isWebAddress'
+
+export interface AdvertisementItem {
+  id?: number | string
+  title?: string
+  image?: string
+  type?: string
+  linkAddress?: string
+}
+
+const [EXTERNAL_LINK, INTERNAL_LINK] = Constants.advertiseType.map((t) => t.value)
+
+/** What an advertisement tap leads to; `open` is a path below /pages/ with its query. */
+export type AdvertisementAction =
+  | { kind: 'prompt' }
+  | { kind: 'nothing' }
+  | { kind: 'count'; open?: { path: string; query: string } }
+
+export function advertisementAction(
+  item: AdvertisementItem,
+  state: { signedIn: boolean; isPlaying: boolean },
+): AdvertisementAction {
+  if (!state.signedIn) return { kind: 'prompt' }
+  if (!state.isPlaying) return { kind: 'nothing' }
+  if (item.type === EXTERNAL_LINK) {
+    // an address the web page would refuse is counted but leads nowhere
+    if (!isWebAddress(item.linkAddress)) return { kind: 'count' }
+    return { kind: 'count', open: { path: 'web-view/web-view', query: '?url=' + encodeURIComponent(item.linkAddress) } }
+  }
+  if (item.type === INTERNAL_LINK) {
+    return {
+      kind: 'count',
+      open: { path: 'advertisement-detail/advertisement-detail', query: '?id=' + encodeURIComponent(String(item.id)) },
+    }
+  }
+  return { kind: 'count' }
+}
+
+/** Both arrows turn the fan the same way: [a, b, c] → [c, a, b], two entries swap, others stay. */
+export function rotateLinks<T>(list: T[]): T[] {
+  if (list.length !== 2 && list.length !== 3) return list
+  return [list[list.length - 1], ...list.slice(0, -1)]
+}
+
+/** Only one to three links are drawn as a fan. */
+export const FAN_LIMIT = 3
+
+/** Items of a list field of the detail; anything that is not a list is none. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => typeof item === 'object' && item !== null) : []
+}

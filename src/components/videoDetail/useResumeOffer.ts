@@ -1,0 +1,55 @@
+// Where each video was left, remembered on the device from the player's time reports, and the offer
+// to go on from there when the video is opened again. The play record knows nothing of it.
+import { ref } from 'vue'
+import { useStore } from '@/store'
+
+/** Positions this close to either end are not worth offering. */
+const MARGIN_SECONDS = 5
+const OFFER_MS = 6000
+const KEPT_VIDEOS = 50
+
+export function formatPosition(seconds: number): string {
+  const whole = Math.max(Math.trunc(seconds), 0)
+  return `${String(Math.trunc(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`
+}
+
+export function useResumeOffer() {
+  const store = useStore()
+  /** the position on offer, in whole seconds */
+  const offered = ref<number>()
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const positions = () => store.getters.playPositions ?? {}
+
+  function remember(videoId: unknown, position: number, duration: number): void {
+    if (videoId === undefined || !Number.isFinite(position)) return
+    const key = String(videoId)
+    const seconds = Math.trunc(position)
+    const kept = { ...positions() }
+    if (kept[key] === seconds) return
+    delete kept[key]
+    const finished = Number.isFinite(duration) && duration > 0 && seconds >= duration - MARGIN_SECONDS
+    if (!finished && seconds > MARGIN_SECONDS) kept[key] = seconds
+    // the newest last, the oldest dropped
+    const keys = Object.keys(kept)
+    for (const old of keys.slice(0, Math.max(keys.length - KEPT_VIDEOS, 0))) delete kept[old]
+    store.commit('SET_PLAY_POSITIONS', kept)
+  }
+
+  function clear(): void {
+    clearTimeout(timer)
+    offered.value = undefined
+  }
+
+  function offer(videoId: unknown): void {
+    clear()
+    const seconds = positions()[String(videoId)]
+    if (typeof seconds !== 'number' || seconds <= MARGIN_SECONDS) return
+    offered.value = seconds
+    timer = setTimeout(clear, OFFER_MS)
+  }
+
+  return { offered, remember, offer, clear }
+}
+
+export type ResumeOffer = ReturnType<typeof useResumeOffer>
