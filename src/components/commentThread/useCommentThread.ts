@@ -3,7 +3,6 @@
 import { reactive, watch } from 'vue'
 import { api } from '@/api'
 import { readCommentPage, sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
-import { showDownloadPrompt } from '@/common/downloadPrompt'
 import { vorrin } from '@/common/helpers'
 import { required } from '@/common/rules'
 import { useSubmitting } from '@/common/useSubmitting'
@@ -19,7 +18,10 @@ export interface CommentThreadHost {
   /** after a send or a deletion: refresh the comment count */
   commentsChanged?(): void
   /** signed out: instead of replying or sending */
-  downloadPrompt?(): void
+  downloadPrompt(): void
+  /** the screen's `delTipsPopup` ("删除该评论？"); its "删除" calls `confirmDeleteTap` */
+  openDeleteDialog(): void
+  closeDeleteDialog(): void
 }
 
 type Entry = Pick<VideoComment | ChildComment, 'id' | 'userId'>
@@ -27,7 +29,7 @@ type Entry = Pick<VideoComment | ChildComment, 'id' | 'userId'>
 export function useCommentThread(host: CommentThreadHost) {
   const sending = useSubmitting()
   const deleting = useSubmitting()
-  const prompt = () => (host.downloadPrompt ?? showDownloadPrompt)()
+  const prompt = () => host.downloadPrompt()
 
   const thread = reactive({
     commentList: [] as VideoComment[],
@@ -42,7 +44,6 @@ export function useCommentThread(host: CommentThreadHost) {
     /** the comment bar's text field has (or should have) the focus */
     focused: false,
     delForm: { id: undefined as number | string | undefined },
-    delTipsPopup: false,
   })
 
   // only the latest load may fill the list, e.g. after a switch to another video
@@ -84,15 +85,17 @@ export function useCommentThread(host: CommentThreadHost) {
     }
   }
 
+  /** A fresh start, e.g. for another video: its first page replaces the thread. */
+  function reload() {
+    thread.searchCommentForm.page = 1
+    void getCommentList()
+  }
+
   function moreTap() {
     thread.searchCommentForm.page += 1
     void getCommentList()
   }
 
-  function collapseTap() {
-    thread.searchCommentForm.page = 1
-    void getCommentList()
-  }
 
   function setTarget(parentCommentId?: number | string, replyCommentId?: number | string) {
     thread.commentForm.parentCommentId = parentCommentId
@@ -147,7 +150,7 @@ export function useCommentThread(host: CommentThreadHost) {
   function deleteTap(entry: Entry) {
     if (!isOwn(entry)) return
     thread.delForm.id = entry.id
-    thread.delTipsPopup = true
+    host.openDeleteDialog()
   }
 
   function confirmDeleteTap() {
@@ -156,7 +159,7 @@ export function useCommentThread(host: CommentThreadHost) {
       vorrin.toast('删除成功')
       void reloadShown()
       host.commentsChanged?.()
-      thread.delTipsPopup = false
+      host.closeDeleteDialog()
     })
   }
 
@@ -166,7 +169,7 @@ export function useCommentThread(host: CommentThreadHost) {
     () => {
       thread.inputValue = ''
       setTarget()
-      thread.delTipsPopup = false
+      host.closeDeleteDialog()
     },
   )
 
@@ -175,7 +178,9 @@ export function useCommentThread(host: CommentThreadHost) {
     sending: sending.submitting,
     getCommentList,
     moreTap,
-    collapseTap,
+    collapseTap: reload,
+    reload,
+    forgetTarget: () => setTarget(),
     replyTap,
     replyChildTap,
     maskTap,

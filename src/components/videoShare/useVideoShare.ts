@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import { api } from '@/api'
 import { Constants, STATIC_IMAGE } from '@/common/constants'
-import { showDownloadPrompt } from '@/common/downloadPrompt'
 import { vorrin } from '@/common/helpers'
 import { landingLink, type VideoLang } from '@/common/shareLink'
 import { useSubmitting } from '@/common/useSubmitting'
@@ -23,20 +22,29 @@ export interface SharedVideo {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-export function useVideoShare(video: () => SharedVideo, downloadPrompt: () => void = showDownloadPrompt) {
+export interface ShareHost {
+  video(): SharedVideo
+  /** signed out */
+  downloadPrompt(): void
+  /** a general user: `shareTipsPopup` */
+  certifyNotice(): void
+  /** a doctor, or a user whose type is not known yet: `shareDoctorTipsPopup` */
+  upgradeNotice(): void
+}
+
+export function useVideoShare(host: ShareHost) {
   const { submitting, submit } = useSubmitting()
-  const state = reactive({ shareTipsPopup: false, shareDoctorTipsPopup: false })
 
   /** Signed out, or not a VIP doctor: the matching prompt, and false. */
   function mayShare(): boolean {
     if (!vorrin.isLogin()) {
-      downloadPrompt()
+      host.downloadPrompt()
       return false
     }
     const type = useStore().getters.userInfo?.userIdentityType
     if (type === VIP_DOCTOR) return true
-    if (type === GENERAL_USER) state.shareTipsPopup = true
-    else state.shareDoctorTipsPopup = true
+    if (type === GENERAL_USER) host.certifyNotice()
+    else host.upgradeNotice()
     return false
   }
 
@@ -60,14 +68,14 @@ export function useVideoShare(video: () => SharedVideo, downloadPrompt: () => vo
         vorrin.toast('暂未支持微信平台分享')
         return
       }
-      const cover = text(video().image)
+      const cover = text(host.video().image)
       const thumbnail = cover ? await vorrin.base64ToPath(await api.image.compressImage({ imageUrl: cover, desFileSize: 20 })) : ''
       await forwardTap(scene, thumbnail)
     })
   }
 
   async function forwardTap(scene: Scene, thumbnail: string) {
-    const shared = video()
+    const shared = host.video()
     const { data } = await api.forward.forward({ id: shared.id })
     const encryptId = data?.encryptId
     if (typeof encryptId !== 'string' || encryptId === '' || shared.id === undefined) return
@@ -88,17 +96,7 @@ export function useVideoShare(video: () => SharedVideo, downloadPrompt: () => vo
       )
   }
 
-  function certifyTap() {
-    state.shareTipsPopup = false
-    vorrin.href('me/doctor-auth/doctor-auth')
-  }
-
-  function upgradeTap() {
-    state.shareDoctorTipsPopup = false
-    vorrin.href('me/vip-doctor-auth/vip-doctor-auth')
-  }
-
-  return reactive({ state, sharing: submitting, shareMenuTap, shareTap, certifyTap, upgradeTap })
+  return reactive({ sharing: submitting, shareMenuTap, shareTap })
 }
 
 export type VideoShare = ReturnType<typeof useVideoShare>
