@@ -1,10 +1,11 @@
-// `npm test`: type-check, unit tests, then browser tests against the built web edition.
+// `npm test`: type-check, import rules, unit tests, then browser tests against the built web edition.
 import { ensureDependencies } from './lib/deps.mjs'
 import { ensureChromium } from './lib/chromium.mjs'
 import { run } from './lib/run.mjs'
 
 ensureDependencies()
 run('npx', ['vue-tsc', '--noEmit'])
+run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'])
 run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 run('npx', ['vitest', 'run'])
 const chromium = ensureChromium()

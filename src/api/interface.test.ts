@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
 import { Constants } from '@/common/constants'
-import { vorrin } from '@/common/helpers'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, envelope, ok, type FakePlatform } from '@/platform/fake'
-import { createStore, type SessionStore } from '@/store'
-import { apiClient } from './interface'
+import { apiClient, installRequestContext } from './interface'
 
 const BASE = 'https://api.example/site'
 let fake: FakePlatform
-let store: SessionStore
-const reLaunch = vi.fn()
+let token: string | null
+const onSessionRefused = vi.fn()
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers()
   Constants.setDomainBaseUrl(BASE)
-  fake = createFakePlatform({ pushClientInfo: { clientid: 'cid-1' } })
+  fake = createFakePlatform()
   installPlatform(fake)
-  reLaunch.mockReset()
-  installNavigation({ navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch, switchTab: vi.fn(), navigateBack: vi.fn() })
-  store = createStore()
-  store.commit('SET_USER_INFO', { id: 7, nickName: 'Wen' })
-  store.commit('SET_TOKEN', 'tok-1')
-  store.commit('SET_PUSH_ALIAS', 'alias-7')
-  vorrin.bindAliasAndTag('alias-7') // so that an unbinding has a push handle to go through
-  await vi.advanceTimersByTimeAsync(0)
-  fake.calls.length = 0
+  token = 'tok-1'
+  onSessionRefused.mockReset()
+  installRequestContext({ token: () => token, onSessionRefused })
 })
 
 afterEach(() => {
@@ -41,73 +32,28 @@ async function outcome(promise: Promise<unknown>): Promise<'success' | 'failure'
 }
 
 const toastsShown = () => fake.called('showToast').map(([o]) => o)
-const signedIn = { token: 'tok-1', userInfo: { id: 7, nickName: 'Wen' }, pushAlias: 'alias-7', unbound: false }
-const signedOut = { token: null, userInfo: {}, pushAlias: '', unbound: true }
 
-describe('result codes of an HTTP 200 answer', () => {
+describe('refusals of an HTTP 200 answer', () => {
   it.each([
-    {
-      code: 14001,
-      modalAnswer: true,
-      modal: { title: '提示', content: '在别处登录', showCancel: false, confirmText: '重新登录', confirmColor: '#5677fc' },
-      toasts: [],
-      after: signedOut,
-      restartAt: 0,
-      gets: 'failure',
-    },
-    { code: 14000, modalAnswer: false, modal: { title: '提示', content: '在别处登录' }, toasts: [], after: signedOut, restartAt: null, gets: 'failure' },
-    { code: 12100, toasts: [], after: signedIn, restartAt: 2000, gets: 'failure' },
-    { code: 12101, toasts: [], after: signedOut, restartAt: 0, gets: 'failure' },
-    { code: 12001, toasts: [{ title: '当前用户未注册，请先使用验证码登录', icon: 'none' }], after: signedIn, restartAt: null, gets: 'failure' },
-    { code: 11202, toasts: [{ title: '上传大小超出限制', icon: 'none' }], after: signedIn, restartAt: null, gets: 'failure' },
-    { code: 11203, toasts: [{ title: '上传图片格式不支持', icon: 'none' }], after: signedIn, restartAt: null, gets: 'failure' },
-    { code: 13000, toasts: [{ title: '当前访问权限不足', icon: 'none' }], after: signedIn, restartAt: null, gets: 'failure' },
-    {
-      code: 13100,
-      toasts: [{ title: '当前账户被封禁，请联系管理员', icon: 'none', duration: 5000 }],
-      after: signedOut,
-      restartAt: 2000,
-      gets: 'failure',
-    },
-    { code: 20000, toasts: [{ title: '在别处登录', icon: 'none', duration: 5000 }], after: signedIn, restartAt: null, gets: 'failure' },
-    { code: 10000, toasts: [], after: signedIn, restartAt: null, gets: 'success' },
-  ])('$code', async ({ code, modalAnswer, modal, toasts, after, restartAt, gets }) => {
-    if (modalAnswer !== undefined) fake.modalAnswer = modalAnswer
+    [14000, 'session'],
+    [14001, 'session'],
+    [12100, 'session'],
+    [12101, 'session'],
+    [13100, 'session'],
+    [12001, '当前用户未注册，请先使用验证码登录'],
+    [11202, '上传大小超出限制'],
+    [11203, '上传图片格式不支持'],
+    [13000, '当前访问权限不足'],
+  ])('%s fails the call and goes to its handler', async (code, handler) => {
     fake.httpScript = () => envelope(code, null, '在别处登录')
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-
-    // the caller hears at once, before any dialog answer or restart timer
-    expect(await outcome(apiClient.request({ url: '/x' }, true))).toBe(gets)
-    await vi.advanceTimersByTimeAsync(0)
-
-    expect(toastsShown()).toEqual(toasts)
-    expect(fake.called('showModal').map(([o]) => o)).toEqual(modal ? [expect.objectContaining(modal)] : [])
-    expect({
-      token: store.getters.token,
-      userInfo: store.getters.userInfo,
-      pushAlias: store.getters.pushAlias,
-      unbound: fake.called('push.unbindAlias').length > 0,
-    }).toEqual(after)
-    if (after.unbound) expect(fake.called('push.unbindAlias')).toEqual([['alias-7', true]])
-    // what a restart of the app would read
-    expect(createStore().getters.token).toBe(after === signedOut ? '' : 'tok-1')
-
-    if (restartAt === null) {
-      await vi.advanceTimersByTimeAsync(10000)
-      expect(reLaunch).not.toHaveBeenCalled()
-      return
+    expect(await outcome(apiClient.request({ url: '/x' }, true))).toBe('failure')
+    if (handler === 'session') {
+      expect(onSessionRefused).toHaveBeenCalledWith(code, '在别处登录', expect.objectContaining({ url: BASE + '/client/x' }))
+      expect(toastsShown()).toEqual([])
+    } else {
+      expect(onSessionRefused).not.toHaveBeenCalled()
+      expect(toastsShown()).toEqual([{ title: handler, icon: 'none' }])
     }
-    if (restartAt > 0) {
-      await vi.advanceTimersByTimeAsync(restartAt - 1)
-      expect(reLaunch).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-    }
-    expect(reLaunch.mock.calls).toEqual([['/pages/login/login']])
-  })
-
-  it('hands the whole envelope to the caller on success, also with null data', async () => {
-    fake.httpScript = () => envelope(10000, null, 'ok')
-    await expect(apiClient.request({ url: '/x' })).resolves.toEqual({ code: 10000, msg: 'ok', data: null })
   })
 })
 
@@ -116,8 +62,8 @@ describe('sending', () => {
     ['tok-1', 'Bearer tok-1'],
     ['', undefined],
     [null, undefined],
-  ])('token %j gives Authorization %j', async (token, authorization) => {
-    store.commit('SET_TOKEN', token)
+  ])('token %j gives Authorization %j', async (value, authorization) => {
+    token = value
     await apiClient.request({ url: '/video/detail', data: { id: 3 }, header: { 'X-Extra': '1' } }, true)
 
     const [[sent]] = fake.called('request') as [[Record<string, any>]]
@@ -145,12 +91,17 @@ describe('sending', () => {
     }
   })
 
-  it('refuses to send without network, also for a silent call', async () => {
+  it.each([
+    ['a silent call', true],
+    ['a call with the indicator', false],
+  ])('refuses to send without network: %s', async (_name, silent) => {
     fake.network = 'none'
-    expect(await outcome(apiClient.request({ url: '/x' }, true))).toBe('failure')
+    expect(await outcome(apiClient.request({ url: '/x' }, silent))).toBe('failure')
     expect(fake.called('request')).toEqual([])
     expect(toastsShown()).toEqual([{ title: '请检查您的网络连接', icon: 'none', duration: 5000 }])
-    expect(fake.called('showLoading')).toEqual([])
+    // an indicator shown for the call is taken down again
+    expect(fake.called('showLoading')).toHaveLength(fake.called('hideLoading').length)
+    expect(fake.called('hideLoading')).toHaveLength(silent ? 0 : 1)
   })
 
   it('hides the indicator when the call that showed it completes, even while another one runs', async () => {
@@ -187,7 +138,7 @@ describe('failed transport and HTTP errors', () => {
     expect(failure).toMatchObject({ config: { url: BASE + '/client/x' } })
     expect(toastsShown()).toEqual(toasts)
     expect(fake.called('hideLoading')).toHaveLength(1)
-    expect(store.getters.token).toBe('tok-1')
+    expect(onSessionRefused).not.toHaveBeenCalled()
   })
 
   it('fails quietly and hides the indicator when the client throws before sending', async () => {
@@ -214,7 +165,7 @@ describe('answers that are no envelope', () => {
     fake.httpScript = () => ok(body)
     expect(await outcome(apiClient.request({ url: '/x' }))).toBe('failure')
     expect(toastsShown()).toEqual(toasts)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(onSessionRefused).not.toHaveBeenCalled()
   })
 })
 

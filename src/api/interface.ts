@@ -1,12 +1,10 @@
 // The only road to the server: adds the bearer token, shows the loading indicator, refuses to send
 // without network, and turns every answer into success (the envelope) or failure. It alone tells the
-// user about failed calls and ends the session for the codes that demand it.
-import { navigation } from '@/app/navigation'
-import { vorrin } from '@/common/helpers'
+// user about failed calls; the codes that end or restart the session go to the app's session guard.
 import { Constants } from '@/common/constants'
+import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform'
-import { useStore } from '@/store'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -52,58 +50,45 @@ export interface Interceptor {
   response?: (answer: ApiFailure) => ApiFailure | null | undefined | void
 }
 
+/**
+ * What the request layer needs from the app above it, handed over once at start-up: who is signed in,
+ * and who deals with a refused session. Until then calls go out without a token and refusals only fail.
+ */
+export interface RequestContext {
+  /** the signed-in user's token; empty or null when nobody is signed in */
+  token(): string | null | undefined
+  /** the server ended or suspended the session (codes 14000, 14001, 12100, 12101, 13100) */
+  onSessionRefused(code: number, msg: string, settings: RequestSettings): void
+}
+
+const signedOut: RequestContext = { token: () => null, onSessionRefused: () => {} }
+let installed = signedOut
+
+export function installRequestContext(context: RequestContext): void {
+  installed = context
+}
+
+export function requestContext(): RequestContext {
+  return installed
+}
+
 const SUCCESS = 10000
-const LOGIN_PAGE = '/pages/login/login'
-const RESTART_DELAY_MS = 2000
 const SERVER_MSG_DURATION_MS = 5000
 const TIMEOUT_MS = 60000
 
+/** Codes that end, or restart, the session: the session guard acts on them. */
+const SESSION_REFUSALS = new Set([14000, 14001, 12100, 12101, 13100])
+
+/** Codes with a fixed message of their own. */
+const REFUSAL_MESSAGES: Record<number, string> = {
+  12001: '当前用户未注册，请先使用验证码登录',
+  11202: '上传大小超出限制',
+  11203: '上传图片格式不支持',
+  13000: '当前访问权限不足',
+}
+
 function toast(title: string, duration?: number): void {
   platform().showToast({ title, icon: 'none', duration })
-}
-
-function restartAtLogin(): void {
-  navigation().reLaunch(LOGIN_PAGE)
-}
-
-/** Store action `logout`, then the push alias: what a forced sign-out leaves behind is a signed-out app. */
-async function signOut(): Promise<void> {
-  const store = useStore()
-  await store.dispatch('logout')
-  vorrin.unbindAlias(store.getters.pushAlias)
-  store.commit('SET_PUSH_ALIAS', '')
-}
-
-function askToSignInAgain(msg: string): void {
-  const store = useStore()
-  store.commit('SET_USER_INFO', {})
-  store.commit('SET_TOKEN', null)
-  vorrin.unbindAlias(store.getters.pushAlias)
-  store.commit('SET_PUSH_ALIAS', '')
-  vorrin.modal('提示', msg, false, (confirmed) => confirmed && restartAtLogin(), undefined, '重新登录')
-}
-
-/** Codes with fixed handling; each of them fails the call. */
-const refusals: Record<number, (msg: string, settings: RequestSettings) => void> = {
-  14000: askToSignInAgain,
-  14001: askToSignInAgain,
-  12100: () => setTimeout(restartAtLogin, RESTART_DELAY_MS),
-  12101: (_msg, settings) => {
-    console.log('过期访问的url', settings.url)
-    void signOut().then(restartAtLogin)
-  },
-  12001: () => toast('当前用户未注册，请先使用验证码登录'),
-  11202: () => toast('上传大小超出限制'),
-  11203: () => toast('上传图片格式不支持'),
-  13000: () => toast('当前访问权限不足'),
-  13100: () => {
-    toast('当前账户被封禁，请联系管理员', SERVER_MSG_DURATION_MS)
-    void signOut().then(() => setTimeout(restartAtLogin, RESTART_DELAY_MS))
-  },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isEnvelope(body: unknown): body is ApiResponse {
@@ -145,7 +130,7 @@ export class ApiClient {
   request(options: RequestOptions & { responseType: 'arraybuffer' }, silent?: boolean): Promise<string>
   request<T = any>(options: RequestOptions, silent?: boolean): Promise<ApiResponse<T>>
   async request(options: RequestOptions, silent = false): Promise<ApiResponse | string> {
-    const token = useStore().getters.token
+    const token = requestContext().token()
     const header: Record<string, string> = { ...this.config.header, ...options.header }
     if (token !== null && token !== undefined && token !== '') header.Authorization = 'Bearer ' + token
 
@@ -217,9 +202,12 @@ export class ApiClient {
       throw answer
     }
     const body = answer.data
-    const refusal = isEnvelope(body) ? refusals[body.code] : undefined
-    if (refusal) {
-      refusal(messageOf(body), answer.config)
+    if (isEnvelope(body) && SESSION_REFUSALS.has(body.code)) {
+      requestContext().onSessionRefused(body.code, messageOf(body), answer.config)
+      throw answer
+    }
+    if (isEnvelope(body) && body.code in REFUSAL_MESSAGES) {
+      toast(REFUSAL_MESSAGES[body.code])
       throw answer
     }
     const bytes = answer.config.responseType === 'arraybuffer' ? bytesOf(body) : null

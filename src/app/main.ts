@@ -7,11 +7,13 @@ import { createWebPlatform } from '@/platform/web'
 import { createStore } from '@/store'
 import App from './App.vue'
 import { installGlobals } from './globals'
-import { installNavigation } from './navigation'
+import { installNavigation } from '@/common/navigation'
+import { installRouteGate } from '@/common/routeGate'
 import { Navigator, connectBrowserHistory, syncDocumentTitle } from './navigator'
-import { findRoute, routes } from './routes'
+import { ROUTE, canOpenSignedOut, findRoute, routes } from './routes'
+import { installSessionGuard } from './sessionGuard'
 import { startPage } from './startPage'
-import { deploymentSettings } from './settings'
+import { deploymentSettings } from '@/common/settings'
 import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
 
@@ -20,6 +22,8 @@ installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServi
 installWindowSettings(document.documentElement, platform().getSystemInfoSync().statusBarHeight)
 
 const store = createStore()
+installSessionGuard()
+installRouteGate({ loginPage: ROUTE.login, canOpenSignedOut })
 
 const pageStack = new Navigator(routes)
 installNavigation(pageStack)

@@ -9,6 +9,8 @@ export interface RouteDef {
   entry?: boolean
   /** one of the two tab screens: created once and kept for the whole run */
   tab?: boolean
+  /** a signed-out visitor may open it; every other route sends them to the login screen */
+  loginFree?: boolean
   pullDownRefresh?: boolean
   /** drawn natively in the app shell; an ordinary screen here */
   native?: boolean

@@ -1,5 +1,6 @@
-// The screen registry: every route the app knows, with its window title and flags. A route without
-// `component` has no screen yet and cannot be opened.
+// The screen registry: every route the app knows, with its window title and flags, and the one place
+// that says which routes a signed-out visitor may open. A route without `component` has no screen yet
+// and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 
@@ -17,82 +18,128 @@ function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component
   return () => load().then((module) => module.default)
 }
 
+/** Every route path, by name: screens and core code open routes by these, never by a written-out path. */
+export const ROUTE = {
+  entry: '/pages/index/index',
+  homeTab: '/pages/tabbar/index/index',
+  meTab: '/pages/tabbar/me/me',
+  login: '/pages/login/login',
+  bindPhone: '/pages/login/bind-phone/bind-phone',
+  captchaLogin: '/pages/login/captcha-login/captcha-login',
+  inputCaptcha: '/pages/login/input-captcha/input-captcha',
+  settingPassword: '/pages/setting-password/setting-password',
+  personalInfo: '/pages/personal-info/personal-info',
+  editPassword: '/pages/me/edit-password/edit-password',
+  myLike: '/pages/me/my-like/my-like',
+  device: '/pages/me/device/device',
+  shareCoupon: '/pages/me/share-coupon/share-coupon',
+  comment: '/pages/me/comment/comment',
+  videoDetail: '/pages/video/detail/detail',
+  mobileVideoDetail: '/pages/video/detail/mobile-detail',
+  webView: '/pages/web-view/web-view',
+  userInfo: '/pages/me/user-info/user-info',
+  search: '/pages/search/search',
+  myCollect: '/pages/me/my-collect/my-collect',
+  myForward: '/pages/me/my-forward/my-forward',
+  doctorAuth: '/pages/me/doctor-auth/doctor-auth',
+  authInfo: '/pages/me/auth-info/auth-info',
+  vipDoctorAuth: '/pages/me/vip-doctor-auth/vip-doctor-auth',
+  scanVipDoctorAuth: '/pages/me/scan-vip-doctor-auth/scan-vip-doctor-auth',
+  scanBaseInfo: '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info',
+  scanDynamicInfo: '/pages/me/scan-vip-doctor-auth/scan-dynamic-info/scan-dynamic-info',
+  scanUploadInfo: '/pages/me/scan-vip-doctor-auth/scan-upload-info/scan-upload-info',
+  vipConfirmOrder: '/pages/me/vip-confirm-order/vip-confirm-order',
+  inputCoupon: '/pages/me/vip-confirm-order/input-coupon/input-coupon',
+  myCoupon: '/pages/me/my-coupon/my-coupon',
+  messageNotify: '/pages/me/message-notify/message-notify',
+  watermark: '/pages/me/watermark/watermark',
+  aboutUs: '/pages/me/about-us/about-us',
+  richText: '/pages/rich-text/rich-text',
+  advertisementDetail: '/pages/advertisement-detail/advertisement-detail',
+  agreementContent: '/pages/agreement-content/agreement-content',
+  cropperDefault: '/pages/cropper-default/cropper-default',
+  shareVideoDetail: '/pages/share/video-detail/video-detail',
+} as const
+
+export type RoutePath = (typeof ROUTE)[keyof typeof ROUTE]
+
 export const routes: RouteDef[] = [
-  { path: '/pages/index/index', entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
-  { path: '/pages/tabbar/index/index', tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
-  { path: '/pages/tabbar/me/me', tab: true },
-  { path: '/pages/login/login', title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
+  { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
+  { path: ROUTE.homeTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
+  { path: ROUTE.meTab, loginFree: true, tab: true },
+  { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
   {
-    path: '/pages/login/bind-phone/bind-phone',
+    path: ROUTE.bindPhone, loginFree: true,
     title: '绑定手机号',
     component: screen(() => import('@/pages/login/bind-phone/bind-phone.vue')),
   },
   {
-    path: '/pages/login/captcha-login/captcha-login',
+    path: ROUTE.captchaLogin, loginFree: true,
     title: '验证码登录',
     component: screen(() => import('@/pages/login/captcha-login/captcha-login.vue')),
   },
   {
-    path: '/pages/login/input-captcha/input-captcha',
+    path: ROUTE.inputCaptcha, loginFree: true,
     title: '验证码登录',
     component: screen(() => import('@/pages/login/input-captcha/input-captcha.vue')),
   },
   {
-    path: '/pages/setting-password/setting-password',
+    path: ROUTE.settingPassword, loginFree: true,
     title: '设置密码',
     component: screen(() => import('@/pages/setting-password/setting-password.vue')),
   },
   {
-    path: '/pages/personal-info/personal-info',
+    path: ROUTE.personalInfo, loginFree: true,
     title: '完善个人信息',
     component: screen(() => import('@/pages/personal-info/personal-info.vue')),
   },
   {
-    path: '/pages/me/edit-password/edit-password',
+    path: ROUTE.editPassword,
     title: '修改密码',
     component: screen(() => import('@/pages/me/edit-password/edit-password.vue')),
   },
-  { path: '/pages/me/my-like/my-like', title: '我的点赞' },
+  { path: ROUTE.myLike, title: '我的点赞' },
   {
-    path: '/pages/me/device/device',
+    path: ROUTE.device,
     title: '设备管理',
     component: screen(() => import('@/pages/me/device/device.vue')),
   },
-  { path: '/pages/me/share-coupon/share-coupon', title: '分享', browser: true },
-  { path: '/pages/me/comment/comment', title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
-  { path: '/pages/video/detail/detail', native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
-  {
-    path: '/pages/video/detail/mobile-detail',
-    native: true,
-    component: screen(() => import('@/pages/video/detail/mobile-detail.vue')),
-  },
-  { path: '/pages/web-view/web-view', native: true },
-  { path: '/pages/me/user-info/user-info' },
-  { path: '/pages/search/search' },
-  { path: '/pages/me/my-collect/my-collect' },
-  { path: '/pages/me/my-forward/my-forward' },
-  { path: '/pages/me/doctor-auth/doctor-auth' },
-  { path: '/pages/me/auth-info/auth-info' },
-  { path: '/pages/me/vip-doctor-auth/vip-doctor-auth' },
-  { path: '/pages/me/scan-vip-doctor-auth/scan-vip-doctor-auth' },
-  { path: '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info' },
-  { path: '/pages/me/scan-vip-doctor-auth/scan-dynamic-info/scan-dynamic-info' },
-  { path: '/pages/me/scan-vip-doctor-auth/scan-upload-info/scan-upload-info' },
-  { path: '/pages/me/vip-confirm-order/vip-confirm-order' },
-  { path: '/pages/me/vip-confirm-order/input-coupon/input-coupon' },
-  { path: '/pages/me/my-coupon/my-coupon' },
-  { path: '/pages/me/message-notify/message-notify' },
-  { path: '/pages/me/watermark/watermark' },
-  { path: '/pages/me/about-us/about-us' },
-  { path: '/pages/rich-text/rich-text' },
-  { path: '/pages/advertisement-detail/advertisement-detail' },
-  { path: '/pages/agreement-content/agreement-content' },
-  { path: '/pages/cropper-default/cropper-default' },
-  { path: '/pages/share/video-detail/video-detail', browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
+  { path: ROUTE.shareCoupon, loginFree: true, title: '分享', browser: true },
+  { path: ROUTE.comment, title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
+  { path: ROUTE.videoDetail, native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
+  { path: ROUTE.mobileVideoDetail, native: true, component: screen(() => import('@/pages/video/detail/mobile-detail.vue')) },
+  { path: ROUTE.webView, loginFree: true, native: true },
+  { path: ROUTE.userInfo },
+  { path: ROUTE.search },
+  { path: ROUTE.myCollect },
+  { path: ROUTE.myForward },
+  { path: ROUTE.doctorAuth },
+  { path: ROUTE.authInfo },
+  { path: ROUTE.vipDoctorAuth },
+  { path: ROUTE.scanVipDoctorAuth },
+  { path: ROUTE.scanBaseInfo },
+  { path: ROUTE.scanDynamicInfo },
+  { path: ROUTE.scanUploadInfo },
+  { path: ROUTE.vipConfirmOrder },
+  { path: ROUTE.inputCoupon },
+  { path: ROUTE.myCoupon },
+  { path: ROUTE.messageNotify },
+  { path: ROUTE.watermark },
+  { path: ROUTE.aboutUs, loginFree: true },
+  { path: ROUTE.richText, loginFree: true },
+  { path: ROUTE.advertisementDetail },
+  { path: ROUTE.agreementContent, loginFree: true },
+  { path: ROUTE.cropperDefault },
+  { path: ROUTE.shareVideoDetail, loginFree: true, browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
 ]
 
 export function findRoute(url: string): RouteDef | undefined {
   return findRouteIn(routes, url)
+}
+
+/** True when a signed-out visitor may open the route at `path` (no query): by a tap or from its address. */
+export function canOpenSignedOut(path: string): boolean {
+  return routes.some((route) => route.path === path && route.loginFree === true)
 }
 
 /** True only when the url names a route whose screen has landed. */

@@ -1,5 +1,6 @@
 // Comment threads as the server sends them, read defensively, and the few rules of how they show.
 import { Constants } from '@/common/constants'
+import { isRecord } from '@/common/shapes'
 
 export interface ChildComment {
   id: number | string
@@ -37,8 +38,8 @@ export interface CommentPage extends CommentTotalInfo {
 
 const GENERAL_USER = Constants.userType[0].value
 
-export const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+/** The fields of an answer, or none when it is not a record. */
+export const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

@@ -1,6 +1,6 @@
 // The service's base addresses and the codes it exchanges with the client. The codes travel to and
 // from the server exactly as written; the order of every listed enumeration is relied on by screens.
-import { deploymentSettings } from '@/app/settings'
+import { deploymentSettings } from '@/common/settings'
 
 export interface LabeledValue {
   readonly label: string

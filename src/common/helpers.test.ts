@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import { Constants } from '@/common/constants'
 import { installPlatform } from '@/platform'
 import type { HttpResponse, UploadRequest } from '@/platform'

@@ -2,27 +2,14 @@
 // guarded navigation, picture upload, payment, QR scanning, push alias binding, badge and sharing.
 import { commonMsg } from '@/api/commonMsg'
 import { imageUploadPath } from '@/api/image'
-import { navigation } from '@/app/navigation'
+import { navigation } from '@/common/navigation'
+import { routeGate } from '@/common/routeGate'
+import { checkTablet } from '@/common/tablet'
 import { Constants } from '@/common/constants'
 import { getCurrentTime, getYMDHMS, isNullStr } from '@/common/utils'
 import { platform } from '@/platform'
 import type { PaymentResult, PushClientInfo, PushSdk, ScanResult, WxShareContent } from '@/platform'
 import { useStore } from '@/store'
-
-/** The only pages a signed-out user may open; compared with the exact path, never with a query. */
-const LOGIN_FREE_PAGES = [
-  'login/login',
-  'me/about-us/about-us',
-  'agreement-content/agreement-content',
-  'index/index',
-  'login/captcha-login/captcha-login',
-  'login/input-captcha/input-captcha',
-  'rich-text/rich-text',
-  'setting-password/setting-password',
-  'personal-info/personal-info',
-  'login/bind-phone/bind-phone',
-  'web-view/web-view',
-]
 
 const ERROR_TEXT = '出错啦~'
 const TOAST_MS = 3000
@@ -70,12 +57,7 @@ export class CommonHelpers {
   // Device and app
 
   isIpadAsync(): Promise<boolean> {
-    return platform()
-      .getSystemInfo()
-      .then(
-        (info) => info.windowWidth >= 600 || info.deviceType === 'pad',
-        () => false,
-      )
+    return checkTablet()
   }
 
   isIpad(callback: (ipad: boolean) => void): void {
@@ -156,15 +138,14 @@ export class CommonHelpers {
 
   // Navigation
 
-  /** True for the pages a signed-out user may open; `path` is below `/pages/`, without query. */
-  isLoginFree(path: string): boolean {
-    return LOGIN_FREE_PAGES.includes(path)
-  }
-
-  /** Opens `/pages/<path><query>`; a signed-out user gets the login screen unless the page is login-free. */
+  /**
+   * Opens a route: `path` is its full path ("/pages/me/device/device") or the part below "/pages/";
+   * a signed-out user gets the login screen unless the route is login-free.
+   */
   href(path: string, query = ''): void {
-    const allowed = this.isLogin() || this.isLoginFree(path)
-    navigation().navigateTo(allowed ? `/pages/${path}${query}` : '/pages/login/login')
+    const full = path.startsWith('/pages/') ? path : `/pages/${path}`
+    const gate = routeGate()
+    navigation().navigateTo(this.isLogin() || gate.canOpenSignedOut(full) ? full + query : gate.loginPage)
   }
 
   // Uploads

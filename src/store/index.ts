@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { commonMsg } from '@/api/commonMsg'
 import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
+import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
@@ -31,8 +32,6 @@ function readStored(key: Key): unknown {
     return undefined
   }
 }
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const actions = {
   async getPersonalInfo(store: SessionStore): Promise<ApiResponse<UserInfo>> {

@@ -1,5 +1,12 @@
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { ROUTE, canOpenSignedOut } from '@/app/routes'
+import { installRouteGate } from '@/common/routeGate'
+
+// The registry's gate, as main.ts hands it down at start-up (the registry imports no screen eagerly).
+beforeEach(() => {
+  installRouteGate({ loginPage: ROUTE.login, canOpenSignedOut })
+})
 
 // Components left mounted keep Vant's timers alive past the end of their test file.
 enableAutoUnmount(afterEach)

@@ -2,7 +2,7 @@
 // are opened once and kept for the whole run, whatever happens to the stack above them.
 // Verbs run one after another in call order, each once its screen's code has been fetched.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import type { Navigation } from '../navigation'
+import type { Navigation } from '@/common/navigation'
 import { findRouteIn, type RouteDef } from '../routeTable'
 import { PageContext } from './pageContext'
 import { parseUrl } from './url'

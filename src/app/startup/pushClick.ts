@@ -1,6 +1,6 @@
 import { vorrin } from '@/common/helpers'
 import { platform } from '@/platform'
-import { navigation } from '../navigation'
+import { navigation } from '@/common/navigation'
 import { isRegisteredRoute } from '../routes'
 
 /**

@@ -4,6 +4,7 @@ import { reactive, watch } from 'vue'
 import { api } from '@/api'
 import { readCommentPage, sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
 import { vorrin } from '@/common/helpers'
+import { latestAnswer } from '@/common/latestAnswer'
 import { required } from '@/common/rules'
 import { useSubmitting } from '@/common/useSubmitting'
 import { platform } from '@/platform'
@@ -47,7 +48,7 @@ export function useCommentThread(host: CommentThreadHost) {
   })
 
   // only the latest load may fill the list, e.g. after a switch to another video
-  let latestLoad = 0
+  const latest = latestAnswer()
 
   async function fetchPage(page: number) {
     const answer = await api.video.getCommentPage({ id: host.videoId(), page })
@@ -56,11 +57,11 @@ export function useCommentThread(host: CommentThreadHost) {
 
   /** Loads the current page: the first replaces the list, a later one is appended. */
   async function getCommentList(): Promise<void> {
-    const load = ++latestLoad
+    const fresh = latest.begin()
     const { page } = thread.searchCommentForm
     try {
       const answer = await fetchPage(page)
-      if (load !== latestLoad) return
+      if (!fresh()) return
       const kept = thread.commentList
       const entries = withKeptExpansion(kept, answer.data)
       thread.commentList = page === 1 ? entries : [...kept, ...entries]
@@ -72,11 +73,11 @@ export function useCommentThread(host: CommentThreadHost) {
 
   /** After a change: every page shown so far, fetched again, so each comment shows once. */
   async function reloadShown(): Promise<void> {
-    const load = ++latestLoad
+    const fresh = latest.begin()
     const pages = Array.from({ length: thread.searchCommentForm.page }, (_, i) => i + 1)
     try {
       const answers = await Promise.all(pages.map(fetchPage))
-      if (load !== latestLoad) return
+      if (!fresh()) return
       thread.commentList = withKeptExpansion(thread.commentList, answers.flatMap((a) => a.data))
       const last = answers[answers.length - 1]
       thread.commentTotalInfo = { per_page: last.per_page, total: last.total, is_last: last.is_last }

@@ -1,23 +1,17 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import vipAuthTips from '@/components/vipAuthTips/vipAuthTips.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'
 import customHeader from './customHeader.vue'
+import { navigationSpy } from '@/test'
 
 const scanFlow = vi.hoisted(() => vi.fn())
 vi.mock('@/components/scanFlow/scanFlow', () => ({ scanFlow }))
 
 let fake: FakePlatform
-const navigationSpy = () => ({
-  navigateTo: vi.fn<(url: string) => void>(),
-  redirectTo: vi.fn<(url: string) => void>(),
-  reLaunch: vi.fn<(url: string) => void>(),
-  switchTab: vi.fn<(url: string) => void>(),
-  navigateBack: vi.fn<(delta?: number) => void>(),
-})
 let nav: ReturnType<typeof navigationSpy>
 
 beforeEach(() => {

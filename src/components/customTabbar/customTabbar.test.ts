@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation, type Navigation } from '@/app/navigation'
+import { installNavigation, type Navigation } from '@/common/navigation'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'

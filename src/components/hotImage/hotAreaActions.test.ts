@@ -1,22 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'
 import { runHotArea, type HotAreaHost } from './hotAreaActions'
 import type { HotArea } from './hotSpotGeometry'
+import { navigationSpy } from '@/test'
 
 const hotSpot = vi.hoisted(() => ({ getSpotDetail: vi.fn(), getImageList: vi.fn() }))
 vi.mock('@/api', () => ({ api: { hotSpot } }))
 
-const navigationSpy = () => ({
-  navigateTo: vi.fn<(url: string) => void>(),
-  redirectTo: vi.fn<(url: string) => void>(),
-  reLaunch: vi.fn<(url: string) => void>(),
-  switchTab: vi.fn<(url: string) => void>(),
-  navigateBack: vi.fn<(delta?: number) => void>(),
-})
 let nav: ReturnType<typeof navigationSpy>
 let store: ReturnType<typeof createStore>
 

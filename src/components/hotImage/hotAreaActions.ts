@@ -1,7 +1,9 @@
 // What a tapped hot area does. The first-category picture and the in-category overlay share the
 // kinds; they differ only in who opens videos and pictures, and category links exist only on the first.
+import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
+import { isRecord } from '@/common/shapes'
 import { useStore } from '@/store'
 import type { HotArea, HotSpotRecord } from './hotSpotGeometry'
 
@@ -18,8 +20,7 @@ export interface HotAreaHost {
   linkCategory?(id: string | -1): void
 }
 
-const isRecord = (value: unknown): value is HotSpotRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isHotSpotRecord = (value: unknown): value is HotSpotRecord => isRecord(value)
 
 const isPicture = (value: unknown): value is HotPicture =>
   isRecord(value) && typeof value.url === 'string' && value.url !== ''
@@ -29,7 +30,7 @@ export function runHotArea(area: HotArea, host: HotAreaHost): void {
   switch (area.type) {
     case 1:
       api.hotSpot.getSpotDetail({ id: link }).then(({ data }) => {
-        if (isRecord(data)) host.replaceRecord(data)
+        if (isHotSpotRecord(data)) host.replaceRecord(data)
       }, () => {})
       return
     case 2:
@@ -42,11 +43,11 @@ export function runHotArea(area: HotArea, host: HotAreaHost): void {
       host.openVideo(link)
       return
     case 4:
-      vorrin.href('web-view/web-view', '?url=' + encodeURIComponent(link))
+      vorrin.href(ROUTE.webView, '?url=' + encodeURIComponent(link))
       return
     case 5:
       useStore().commit('SET_RICH_TEXT', link)
-      vorrin.href('rich-text/rich-text')
+      vorrin.href(ROUTE.richText)
       return
     case 6:
       host.linkCategory?.(link)

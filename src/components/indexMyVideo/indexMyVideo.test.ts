@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation, type Navigation } from '@/app/navigation'
+import { installNavigation, type Navigation } from '@/common/navigation'
 import emptyCon from '@/components/emptyCon/emptyCon.vue'
 import videoBox from '@/components/videoBox/videoBox.vue'
 import { installPlatform } from '@/platform'

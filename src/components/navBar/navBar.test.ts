@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform } from '@/platform/fake'
 import { installPlatform } from '@/platform'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import navBar from './navBar.vue'
 
 const navigateBack = vi.fn<(delta?: number) => void>()

@@ -1,8 +1,10 @@
 // The header's scanner: the server says what a scanned code is. A sign-in code of the web site is
 // confirmed by the user; a voucher code is redeemed in the way the user's identity allows.
+import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
+import { isRecord } from '@/common/shapes'
 import { useStore } from '@/store'
 
 export interface VipTipsRecord {
@@ -11,9 +13,6 @@ export interface VipTipsRecord {
 }
 
 const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value)
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -50,7 +49,7 @@ function redeemAsDoctor(serialNumber: string, showVipTips: (record: VipTipsRecor
 function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord) => void): void {
   const userType = useStore().getters.userInfo?.userIdentityType
   if (userType === GENERAL_USER) {
-    vorrin.href('me/scan-vip-doctor-auth/scan-vip-doctor-auth', '?serialNumber=' + encodeURIComponent(serialNumber))
+    vorrin.href(ROUTE.scanVipDoctorAuth, '?serialNumber=' + encodeURIComponent(serialNumber))
   } else if (userType === DOCTOR) {
     redeemAsDoctor(serialNumber, showVipTips)
   } else if (userType === VIP_DOCTOR) {

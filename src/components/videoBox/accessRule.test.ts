@@ -25,7 +25,7 @@ describe('access rule', () => {
   })
 
   it('chooses the video screen by device', () => {
-    expect(videoScreen(true)).toBe('video/detail/detail')
-    expect(videoScreen(false)).toBe('video/detail/mobile-detail')
+    expect(videoScreen(true)).toBe('/pages/video/detail/detail')
+    expect(videoScreen(false)).toBe('/pages/video/detail/mobile-detail')
   })
 })

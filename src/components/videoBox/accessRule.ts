@@ -1,5 +1,6 @@
 // Who may watch a video: ordinary users and certified doctors can be shut out per video; VIP
 // doctors never are. Only a permission that is present and false blocks.
+import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 
 const [GENERAL_USER, DOCTOR] = Constants.userType.map((t) => t.value)
@@ -35,7 +36,7 @@ export function accessVerdict(userType: string | undefined, detail: unknown): Ac
   return 'watch'
 }
 
-/** The video screen for the device, as a path for the guarded open. */
+/** The video screen for the device. */
 export function videoScreen(isTablet: boolean): string {
-  return isTablet ? 'video/detail/detail' : 'video/detail/mobile-detail'
+  return isTablet ? ROUTE.videoDetail : ROUTE.mobileVideoDetail
 }

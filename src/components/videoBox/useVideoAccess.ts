@@ -1,6 +1,7 @@
 // Opening a video from a list: fetch its detail, then the access rule decides between the two
 // notices and the video screen for the device. Each host owns its own pair of notices.
 import { reactive } from 'vue'
+import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { useStore } from '@/store'
@@ -38,11 +39,11 @@ export function useVideoAccess(): VideoAccess {
     },
     certifyTap() {
       access.commonTipsPopup = false
-      vorrin.href('me/doctor-auth/doctor-auth')
+      vorrin.href(ROUTE.doctorAuth)
     },
     upgradeTap() {
       access.doctorTipsPopup = false
-      vorrin.href('me/vip-doctor-auth/vip-doctor-auth')
+      vorrin.href(ROUTE.vipDoctorAuth)
     },
   })
   return access

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation, type Navigation } from '@/app/navigation'
+import { installNavigation, type Navigation } from '@/common/navigation'
 import popupCon from '@/components/popupCon/popupCon.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, phoneInfo, tabletInfo, type FakePlatform } from '@/platform/fake'

@@ -4,7 +4,7 @@
 import { inject, provide, reactive, watch, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import { onHide, onLoad, onShow, onUnload } from '@/app/lifecycle'
-import { navigation } from '@/app/navigation'
+import { navigation } from '@/common/navigation'
 import type { PageQuery } from '@/app/navigator/pageContext'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'

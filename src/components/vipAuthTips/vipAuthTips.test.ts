@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform } from '@/platform/fake'
 import { installPlatform } from '@/platform'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import vipAuthTips from './vipAuthTips.vue'
 
 let log: string[]

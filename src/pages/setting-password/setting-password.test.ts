@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { button, input, openScreen } from '@/pages/login/screenTestKit'
+import { button, input, openScreen } from '@/test'
 import settingPassword from './setting-password.vue'
 
 vi.mock('@/api', () => ({ api: { personal: { firstSetPassword: vi.fn(), resetPassword: vi.fn() } } }))

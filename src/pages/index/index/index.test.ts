@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { createFakePlatform, tabletInfo, type FakePlatform } from '@/platform/fake'
 import { installPlatform } from '@/platform'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import launchPage from './index.vue'
 
 const { hooks, api, vorrin } = vi.hoisted(() => ({
@@ -103,7 +103,7 @@ describe('launch page loading', () => {
     const w = await open()
     await w.find('.overdue-coupon-tips__invite').trigger('click')
     expect(w.find('.overdue-coupon-tips').exists()).toBe(false)
-    expect(vorrin.href).toHaveBeenCalledWith('me/my-coupon/my-coupon', '?type=1')
+    expect(vorrin.href).toHaveBeenCalledWith('/pages/me/my-coupon/my-coupon', '?type=1')
   })
 
   it('without network asks to reload, and loads once the network is back', async () => {

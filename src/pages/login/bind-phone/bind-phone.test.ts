@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
-import { button, deferred, input, openScreen } from '../screenTestKit'
+import { button, deferred, input, openScreen } from '@/test'
 import bindPhone from './bind-phone.vue'
 
 vi.mock('@/api', () => ({ api: { auth: { getCaptcha: vi.fn(), authBindPhone: vi.fn() } } }))

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { createFakePlatform, tabletInfo } from '@/platform/fake'
-import { button, deferred, openScreen } from '../screenTestKit'
+import { button, deferred, openScreen } from '@/test'
 import inputCaptcha from './input-captcha.vue'
 
 vi.mock('@/api', () => ({ api: { auth: { captchaLogin: vi.fn() } } }))

@@ -4,7 +4,7 @@ import { api } from '@/api'
 import { parseUrl } from '@/app/navigator/url'
 import { vorrin } from '@/common/helpers'
 import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
-import { button, deferred, input, openScreen } from '../screenTestKit'
+import { button, deferred, input, openScreen } from '@/test'
 import login from './login.vue'
 
 vi.mock('@/api', () => ({

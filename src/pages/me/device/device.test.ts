@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { button, openScreen } from '@/pages/login/screenTestKit'
+import { button, openScreen } from '@/test'
 import device from './device.vue'
 
 vi.mock('@/api', () => ({ api: { personal: { deviceMsg: vi.fn(), deleteDeviceLoginMsg: vi.fn() } } }))

@@ -1,4 +1,5 @@
 // The category tree as the home tab keeps it, read defensively from the server's answers.
+import { isRecord, recordsOf } from '@/common/shapes'
 import type { HotPicture } from '@/components/hotImage/hotAreaActions'
 
 export type CategoryId = number | string
@@ -47,9 +48,6 @@ export function relateMeCategory(name: string): Category {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const isId = (value: unknown): value is CategoryId => typeof value === 'number' || typeof value === 'string'
 
 export const sameId = (a: unknown, b: unknown) => isId(a) && isId(b) && String(a) === String(b)
@@ -63,8 +61,6 @@ export function toCategories(data: unknown): Category[] {
     parentClassifyId: isId(c.parentClassifyId) ? c.parentClassifyId : undefined,
   }))
 }
-
-export const recordsOf = <T>(data: unknown): T[] => (Array.isArray(data) ? data.filter(isRecord) : []) as T[]
 
 export function toAtlases(data: unknown): Atlas[] {
   return recordsOf<Record<string, unknown>>(data).map((atlas) => ({

@@ -1,12 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNavigation } from '@/app/navigation'
+import { installNavigation } from '@/common/navigation'
 import HotImage from '@/components/hotImage/hotImage.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'
 import index from './index.vue'
 import hotSpotOverlay from './hotSpotOverlay.vue'
+import { deferred, navigationSpy } from '@/test'
 
 const api = vi.hoisted(() => ({
   commonMsg: { getPlatformConfigMsg: vi.fn(), classifyTreeList: vi.fn(), classifyList: vi.fn() },
@@ -45,13 +46,6 @@ const kinds: Record<string, string> = { 11: 'CLASSIFY', 12: 'HOT_SPOT', 101: 'CL
 const card = (id: number, name: string) => ({ id, name, nameEn: name.toUpperCase(), type: 'CLASSIFY' })
 
 let fake: FakePlatform
-const navigationSpy = () => ({
-  navigateTo: vi.fn<(url: string) => void>(),
-  redirectTo: vi.fn<(url: string) => void>(),
-  reLaunch: vi.fn<(url: string) => void>(),
-  switchTab: vi.fn<(url: string) => void>(),
-  navigateBack: vi.fn<(delta?: number) => void>(),
-})
 let nav: ReturnType<typeof navigationSpy>
 
 beforeEach(() => {
@@ -96,6 +90,24 @@ async function linkFromPicture(w: Awaited<ReturnType<typeof openHomeTab>>, id: s
 const texts = (w: Awaited<ReturnType<typeof openHomeTab>>, selector: string) => w.findAll(selector).map((e) => e.text())
 
 describe('home tab', () => {
+  it('ignores a category answer that arrives after the user has picked another category', async () => {
+    const late = deferred<{ code: number; msg: string; data: unknown }>()
+    api.hotSpot.detail.mockImplementation(({ classifyId }) =>
+      classifyId === 11 ? late.promise : ok({ hotSpotType: 'CLASSIFY' }),
+    )
+    api.hotSpot.getVideoList.mockReturnValue(ok([{ videoId: 9, title: '过时的视频' }]))
+    const w = await openHomeTab()
+    await linkFromPicture(w, '11')
+    await w.findAll('.home__second').find((e) => e.text() === '热区导览')!.trigger('click')
+    await flushPromises()
+    expect(texts(w, '.category-card__name')).toEqual(['in 12'])
+
+    late.resolve({ code: 10000, msg: '', data: { hotSpotType: 'VIDEO' } })
+    await flushPromises()
+    expect(api.hotSpot.getVideoList).not.toHaveBeenCalled()
+    expect(texts(w, '.category-card__name')).toEqual(['in 12'])
+  })
+
   it('loads the tree with the pseudo-category last and the first-category picture for the device', async () => {
     const w = await openHomeTab()
     expect(fake.called('hideTabBar')).toHaveLength(1)

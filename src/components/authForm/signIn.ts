@@ -1,18 +1,15 @@
 // What every way of signing in shares: the values sent with the sign-in and the steps after the
 // server has accepted it.
+import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
-import { navigation } from '@/app/navigation'
+import { navigation } from '@/common/navigation'
+import { UNEXPECTED_ANSWER_MESSAGE, isText } from '@/common/shapes'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 
-const HOME_TAB_URL = '/pages/tabbar/index/index'
-
-/** Shown when the server accepted a request but its answer lacks what the screen needs. */
-export const UNEXPECTED_ANSWER_MESSAGE = '数据异常，请稍后重试'
-
 export function switchToHomeTab(): void {
-  navigation().switchTab(HOME_TAB_URL)
+  navigation().switchTab(ROUTE.homeTab)
 }
 
 /** Asked at the moment of sending, so a phone turned to a wide landscape counts as a tablet. */
@@ -24,10 +21,6 @@ export async function clientLoginType(method: 'phone' | 'outsideAccount'): Promi
 
 export function deviceInformation(): string {
   return platform().getSystemInfoSync().model
-}
-
-export function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== ''
 }
 
 export interface SignInSteps {

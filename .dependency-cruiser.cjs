@@ -1,0 +1,49 @@
+// Imports point down only: platform <- api/store/common <- app <- components <- pages.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'No module may reach itself again. The screen registry names each screen by a lazy import that runs ' +
+        'only when the screen is first opened, so lazy imports do not count as a cycle.',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
+      name: 'core-not-upward',
+      severity: 'error',
+      comment: 'The core (platform, api, store, common) gets what it needs from above through install steps.',
+      from: { path: '^src/(api|store|common|platform)/' },
+      to: { path: '^src/(app|components|pages)/' },
+    },
+    {
+      name: 'app-not-upward',
+      severity: 'error',
+      comment: 'Only the screen registry names screens, and only by lazy import.',
+      from: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
+      to: { path: '^src/(components|pages)/' },
+    },
+    {
+      name: 'components-not-into-pages',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'no-page-into-another',
+      severity: 'error',
+      comment: 'What two screens share lives in components/ or common/.',
+      from: { path: '^src/pages/(.+)/[^/]+$' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/[^/]+$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/test/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.json'] },
+  },
+}
