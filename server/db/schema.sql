@@ -330,3 +330,63 @@ CREATE TABLE IF NOT EXISTS watermark_records (
   word_fail_reason  TEXT NOT NULL DEFAULT '',
   image_fail_reason TEXT NOT NULL DEFAULT ''
 );
+
+-- video viewing
+
+-- An advertisement leads to an outside page (EXTERNAL_LINK, link_address) or to its own page
+-- (INTERNAL_LINK, content as rich text).
+CREATE TABLE IF NOT EXISTS advertisements (
+  id           INTEGER PRIMARY KEY,
+  title        TEXT NOT NULL,
+  image        TEXT NOT NULL DEFAULT '',
+  type         TEXT NOT NULL CHECK (type IN ('EXTERNAL_LINK', 'INTERNAL_LINK')),
+  link_address TEXT NOT NULL DEFAULT '',
+  content      TEXT NOT NULL DEFAULT '',
+  click_count  INTEGER NOT NULL DEFAULT 0
+);
+
+-- IN_VIDEO: the ticker under the player; RELATED: the related links.
+CREATE TABLE IF NOT EXISTS video_advertisements (
+  video_id         INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  advertisement_id INTEGER NOT NULL REFERENCES advertisements (id) ON DELETE CASCADE,
+  placement        TEXT NOT NULL CHECK (placement IN ('IN_VIDEO', 'RELATED')),
+  sort             INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (video_id, advertisement_id, placement)
+);
+
+-- One report per leaving of a video screen; its watched stretches in order.
+CREATE TABLE IF NOT EXISTS play_records (
+  id             INTEGER PRIMARY KEY,
+  user_id        INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  video_id       INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  video_duration INTEGER NOT NULL,
+  created_at     TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS play_record_segments (
+  record_id    INTEGER NOT NULL REFERENCES play_records (id) ON DELETE CASCADE,
+  sort         INTEGER NOT NULL,
+  start_time   TEXT NOT NULL,
+  start_number INTEGER NOT NULL,
+  end_time     TEXT NOT NULL,
+  end_number   INTEGER NOT NULL,
+  PRIMARY KEY (record_id, sort)
+);
+
+-- A VIP doctor's own case material for a video; folder pictures belong to a FOLDER entry.
+CREATE TABLE IF NOT EXISTS doctor_atlas_items (
+  id        INTEGER PRIMARY KEY,
+  user_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  video_id  INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  file_type TEXT NOT NULL CHECK (file_type IN ('IMAGE', 'FOLDER', 'PDF')),
+  image     TEXT NOT NULL DEFAULT '',
+  pdf_file  TEXT NOT NULL DEFAULT '',
+  sort      INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS doctor_atlas_folder_images (
+  id        INTEGER PRIMARY KEY,
+  folder_id INTEGER NOT NULL REFERENCES doctor_atlas_items (id) ON DELETE CASCADE,
+  image     TEXT NOT NULL,
+  sort      INTEGER NOT NULL DEFAULT 0
+);

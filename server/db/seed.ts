@@ -12,6 +12,7 @@ import { copyTexts } from './demo/copyTexts'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
+import { seedVideoViewing } from './demo/videoViewing'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -29,6 +30,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSignIns(db)
     seedBrowsing(db)
     seedComments(db)
+    seedVideoViewing(db)
     db.pragma('user_version = 1')
   })()
   return true

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { ensureBrowsingMedia } from './browsingMedia'
 import { coverDesigns, coverSvg } from './covers'
 import { renderPng } from './render'
+import { ensureViewingMedia } from './viewingMedia'
 
 /** Demo pictures are drawn once per data folder and served from there under /media/. */
 export async function ensureDemoMedia(mediaDir: string): Promise<void> {
@@ -11,7 +12,7 @@ export async function ensureDemoMedia(mediaDir: string): Promise<void> {
     const file = join(mediaDir, design.file)
     if (!existsSync(file)) writeFileSync(file, renderPng(coverSvg(design)))
   }
-  await ensureBrowsingMedia(mediaDir)
+  await Promise.all([ensureBrowsingMedia(mediaDir), ensureViewingMedia(mediaDir)])
 }
 
 export const mediaUrl = (file: string) => `/media/${file}`

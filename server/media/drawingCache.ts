@@ -26,9 +26,14 @@ async function claim(file: string): Promise<boolean> {
   }
 }
 
-export async function cachedDrawing(source: string, draw: () => Promise<Buffer>, folder = CACHE): Promise<Buffer> {
+export async function cachedDrawing(
+  source: string,
+  draw: () => Promise<Buffer>,
+  folder = CACHE,
+  extension = 'png',
+): Promise<Buffer> {
   await mkdir(folder, { recursive: true })
-  const entry = join(folder, `${createHash('sha256').update(source).digest('hex')}.png`)
+  const entry = join(folder, `${createHash('sha256').update(source).digest('hex')}.${extension}`)
   for (;;) {
     const kept = await read(entry)
     if (kept) return kept

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { advertisementClicks } from './advertisementClicks'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -16,9 +17,12 @@ import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
 import { video } from './video'
 import { videoComments } from './videoComments'
+import { videoDoctorImages } from './videoDoctorImages'
+import { videoViewing } from './videoViewing'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
@@ -41,6 +45,9 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/forward', forward],
   ['/video', videoComments],
   ['/user/replyMy', replyMy],
+  ['/video', videoViewing],
+  ['/advertisement', advertisementClicks],
+  ['/vip/videoDoctorImages', videoDoctorImages],
 ]
 
 /** Peers of the simulated native services, below /sim. */
@@ -51,6 +58,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
   ['/share', simShare],
   ['/test', simTestCaptcha],
   ['/test', simTestSession],
+  ['/test', simTestPlayRecords],
 ]
 
 export const routes: FastifyPluginAsync = async (app) => {

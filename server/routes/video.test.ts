@@ -22,23 +22,34 @@ describe('video detail', () => {
       introduction: expect.any(String),
       image: expect.stringMatching(/^\/media\/.+\.png$/),
       shareWithIntroduction: expect.any(String),
-      videoUrl: expect.any(String),
-      englishVersionVideoUrl: expect.any(String),
+      videoUrl: expect.stringMatching(/^\/media\/.+\.mp4$/),
+      englishVersionVideoUrl: expect.stringMatching(/^\/media\/.+\.mp4$/),
       isOpenEnglishVersion: true,
       videoFirstFrameImage: expect.stringMatching(/\.png$/),
       playCount: expect.any(Number),
       likeCount: expect.any(Number),
       collectCount: expect.any(Number),
       commentCount: 30,
-      inVideoAdvertisementList: [],
-      relateAdvertisementLinksList: [],
+      inVideoAdvertisementList: expect.any(Array),
+      relateAdvertisementLinksList: expect.any(Array),
       recommendVideoList: expect.any(Array),
       openPersonalizedAtlasPermission: false,
-      doctorCaseAtlasDefaultIcon: '',
+      doctorCaseAtlasDefaultIcon: expect.stringMatching(/\.png$/),
       openCommonUserPlayPermission: true,
       openCertificationDoctorPlayPermission: true,
     })
     expect(data.recommendVideoList.length).toBeGreaterThan(0)
+    expect(data.videoUrl).not.toBe(data.englishVersionVideoUrl)
+    for (const ad of [...data.inVideoAdvertisementList, ...data.relateAdvertisementLinksList]) {
+      expect(ad).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        image: expect.any(String),
+        type: expect.stringMatching(/^(EXTERNAL|INTERNAL)_LINK$/),
+        linkAddress: expect.any(String),
+      })
+    }
+    expect(data.relateAdvertisementLinksList).toHaveLength(3)
     expect(data.recommendVideoList.map((v: { id: number }) => v.id)).not.toContain(data.id)
   })
 

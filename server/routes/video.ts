@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { commentCount } from '../db/comments'
+import { videoAdvertisements } from '../db/videoViewing'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 
@@ -56,8 +57,8 @@ export const video: FastifyPluginAsync = async (app) => {
         likeCount: row.like_count,
         collectCount: row.collect_count,
         commentCount: commentCount(db, row.id),
-        inVideoAdvertisementList: [],
-        relateAdvertisementLinksList: [],
+        inVideoAdvertisementList: videoAdvertisements(db, row.id, 'IN_VIDEO'),
+        relateAdvertisementLinksList: videoAdvertisements(db, row.id, 'RELATED'),
         recommendVideoList: recommended.all(row.classify_id, row.id),
         openPersonalizedAtlasPermission: row.open_personalized_atlas_permission === 1,
         doctorCaseAtlasDefaultIcon: row.doctor_case_atlas_default_icon,

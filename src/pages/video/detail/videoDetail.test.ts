@@ -1,0 +1,270 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/api'
+import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
+import { deferred, openScreen } from '@/test'
+import detail from './detail.vue'
+import mobileDetail from './mobile-detail.vue'
+
+vi.mock('@/api', () => ({
+  api: {
+    video: { detail: vi.fn(), userVideoRelateMsg: vi.fn(), addPlayRecord: vi.fn() },
+    like: { clickLike: vi.fn() },
+    collect: { collect: vi.fn() },
+    forward: { increaseBrowseCount: vi.fn() },
+    commonMsg: { getPlatformConfigMsg: vi.fn() },
+    advertisement: { increaseClickCount: vi.fn() },
+    videoDoctorImages: { list: vi.fn(), folderImagesList: vi.fn() },
+  },
+}))
+
+const answer = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data })
+const refused = () => Promise.reject(new Error('refused'))
+
+const video = (id: number, fields: object = {}) => ({
+  id,
+  title: `视频${id}`,
+  videoUrl: `/media/${id}-zh.mp4`,
+  englishVersionVideoUrl: `/media/${id}-en.mp4`,
+  isOpenEnglishVersion: true,
+  videoFirstFrameImage: `/media/${id}.png`,
+  likeCount: 10,
+  collectCount: 4,
+  inVideoAdvertisementList: [{ id: 31, title: '新品', type: 'INTERNAL_LINK' }],
+  relateAdvertisementLinksList: [],
+  recommendVideoList: [{ id: 9, title: '推荐', image: '/media/9.png' }],
+  openCommonUserPlayPermission: true,
+  openCertificationDoctorPlayPermission: true,
+  ...fields,
+})
+
+const GENERAL = { id: 1, userIdentityType: 'GENERAL_USER' }
+const VIP = { id: 3, userIdentityType: 'VIP_DOCTOR' }
+
+let played: string[]
+
+function open(url: string, { user = VIP as object | null, systemInfo = tabletInfo, screen = detail } = {}) {
+  const fake = createFakePlatform({ systemInfo: { ...systemInfo } })
+  const opened = openScreen(screen, url, fake)
+  if (user) {
+    opened.store.commit('SET_TOKEN', 'T-1')
+    opened.store.commit('SET_USER_INFO', user)
+  }
+  return opened
+}
+
+type Screen = ReturnType<typeof open>
+const videos = (screen: Screen) => screen.wrapper.findAll('video').map((v) => v.element as HTMLVideoElement)
+
+async function settle(ms = 0) {
+  await flushPromises()
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+function report(element: HTMLVideoElement, currentTime: number, duration: number) {
+  Object.defineProperty(element, 'duration', { configurable: true, value: duration })
+  element.currentTime = currentTime
+  element.dispatchEvent(new Event('timeupdate'))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  played = []
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    played.push(this.getAttribute('src') ?? '')
+    return Promise.resolve()
+  })
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    this.dispatchEvent(new Event('pause'))
+  })
+  for (const group of Object.values(api)) for (const op of Object.values(group)) vi.mocked(op).mockReset()
+  vi.mocked(api.video.detail).mockImplementation((params?: object) => answer(video(Number((params as { id: unknown }).id))))
+  vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: false, isCollect: false }))
+  vi.mocked(api.video.addPlayRecord).mockImplementation(() => answer(null))
+  vi.mocked(api.commonMsg.getPlatformConfigMsg).mockImplementation(() => answer({}))
+  vi.mocked(api.forward.increaseBrowseCount).mockImplementation(() => answer(null))
+  vi.mocked(api.advertisement.increaseClickCount).mockImplementation(() => answer(null))
+  vi.mocked(api.videoDoctorImages.list).mockImplementation(() => answer([]))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('video screens', () => {
+  it.each([
+    ['the tablet screen in a phone-wide window', detail, phoneInfo, '/pages/video/detail/mobile-detail'],
+    ['the phone screen in a tablet-wide window', mobileDetail, tabletInfo, '/pages/video/detail/detail'],
+  ])('%s hands the video on and loads nothing', async (_, screen, systemInfo, target) => {
+    const s = open('/pages/video/detail/x?encryptId=a%2Bb&id=5', { screen, systemInfo })
+    await settle(1000)
+    expect(s.nav.redirectTo).toHaveBeenCalledWith(`${target}?encryptId=a%2Bb&id=5`)
+    expect(api.video.detail).not.toHaveBeenCalled()
+    expect(api.forward.increaseBrowseCount).not.toHaveBeenCalled()
+  })
+
+  it('counts the forward the screen that stays was opened with', async () => {
+    open('/pages/video/detail/detail?encryptId=a%2Bb&id=5')
+    await settle()
+    expect(api.forward.increaseBrowseCount).toHaveBeenCalledWith({ encryptId: 'a+b' })
+  })
+
+  it('starts playback 500 ms after the detail; an advertisement tapped before does nothing', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    expect(s.wrapper.text()).toContain('视频5')
+    await s.wrapper.get('[data-test="ad-ticker"] .van-swipe-item').trigger('click')
+    await settle(499)
+    expect(played).toEqual([])
+    expect(api.advertisement.increaseClickCount).not.toHaveBeenCalled()
+    await settle(1)
+    expect(played).toEqual(['/media/5-zh.mp4'])
+    await s.wrapper.get('[data-test="ad-ticker"] .van-swipe-item').trigger('click')
+    expect(api.advertisement.increaseClickCount).toHaveBeenCalledWith({ id: 31 })
+    expect(s.nav.navigateTo).toHaveBeenCalledWith('/pages/advertisement-detail/advertisement-detail?id=31')
+  })
+
+  it.each([
+    ['tablet', detail, tabletInfo],
+    ['phone', mobileDetail, phoneInfo],
+  ])('switches the %s to the English version and back', async (_, screen, systemInfo) => {
+    const s = open('/pages/video/detail/x?id=5', { screen, systemInfo })
+    await settle(500)
+    const langSwitch = () => s.wrapper.get('[data-test="lang-switch"]')
+    expect(langSwitch().text()).toBe('英')
+    await langSwitch().trigger('click')
+    expect(langSwitch().text()).toBe('中')
+    await settle(599)
+    expect(played).toEqual(['/media/5-zh.mp4'])
+    await settle(1)
+    expect(played).toEqual(['/media/5-zh.mp4', '/media/5-en.mp4'])
+    expect(videos(s).map((v) => v.getAttribute('src'))).toEqual(['/media/5-en.mp4'])
+  })
+
+  it('does not switch to an English version that has no address', async () => {
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { englishVersionVideoUrl: '' })))
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(500)
+    await s.wrapper.get('[data-test="lang-switch"]').trigger('click')
+    await settle(1000)
+    expect(s.toast).toHaveBeenCalledWith('暂无英文版本')
+    expect(s.wrapper.get('[data-test="lang-switch"]').text()).toBe('英')
+  })
+
+  it('blocks a general user from a video not open to them, and plays nothing', async () => {
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openCommonUserPlayPermission: false })))
+    const s = open('/pages/video/detail/detail?id=5', { user: GENERAL })
+    await settle(1000)
+    expect(played).toEqual([])
+    expect(document.body.textContent).toContain('此视频需要在专业人士指导下观看')
+    expect(api.video.userVideoRelateMsg).toHaveBeenCalled()
+    const shown = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+    shown('.van-overlay').forEach((overlay) => overlay.click())
+    await settle(500)
+    expect(shown('.van-popup').map((popup) => popup.textContent)).toEqual([expect.stringContaining('返回首页')])
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.video-popup button')]
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['返回首页', '立即认证'])
+    buttons[0].click()
+    expect(s.nav.switchTab).toHaveBeenCalledWith('/pages/tabbar/index/index')
+    buttons[1].click()
+    expect(s.nav.redirectTo).toHaveBeenCalledWith('/pages/me/doctor-auth/doctor-auth')
+  })
+
+  it('likes once per call in flight and keeps the count when the call fails', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    const like = () => s.wrapper.get('[data-test="like"]')
+    const call = deferred<never>()
+    vi.mocked(api.like.clickLike).mockReturnValueOnce(call.promise)
+    await like().trigger('click')
+    await like().trigger('click')
+    await s.wrapper.get('[data-test="collect"]').trigger('click')
+    call.reject(new Error('refused'))
+    await settle()
+    expect(api.like.clickLike).toHaveBeenCalledTimes(1)
+    expect(api.collect.collect).not.toHaveBeenCalled()
+    expect(like().text()).toBe('10')
+
+    vi.mocked(api.like.clickLike).mockImplementation(() => answer(null))
+    await like().trigger('click')
+    await settle()
+    expect(like().text()).toBe('11')
+    expect(like().classes()).toContain('tab-row__counter--on')
+  })
+
+  it('offers a signed-out viewer the download instead of a like', async () => {
+    const s = open('/pages/video/detail/mobile-detail?id=5', { user: null, screen: mobileDetail, systemInfo: phoneInfo })
+    await settle()
+    await s.wrapper.get('[data-test="like"]').trigger('click')
+    await settle()
+    expect(api.like.clickLike).not.toHaveBeenCalled()
+    expect(s.fake.called('showModal')[0][0]).toMatchObject({
+      title: '下载提示',
+      content: '想了解更多？赶紧点击右下角下载APP吧！',
+      confirmText: '去下载',
+    })
+  })
+
+  it('saves the play record before a doctor-zone switch, and loads the new video after it', async () => {
+    const saving = deferred<never>()
+    vi.mocked(api.video.addPlayRecord).mockReturnValueOnce(saving.promise)
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(500)
+    const [player] = videos(s)
+    report(player, 0, 60)
+    report(player, 12, 60)
+    await s.wrapper.get('[data-test="zone-card"]').trigger('click')
+    await settle()
+    expect(api.video.addPlayRecord).toHaveBeenCalledWith({
+      videoId: '5',
+      videoDuration: 60,
+      detailList: [expect.objectContaining({ startNumber: 0, endNumber: 12 })],
+    })
+    // the zone's own detail call only
+    expect(vi.mocked(api.video.detail).mock.calls.map(([p]) => p)).toEqual([{ id: '5' }, { id: 9 }])
+    saving.reject(new Error('offline'))
+    await settle(500)
+    expect(vi.mocked(api.video.detail).mock.calls.at(-1)?.[0]).toEqual({ id: 9 })
+    expect(s.wrapper.text()).toContain('视频9')
+    expect(played.at(-1)).toBe('/media/9-zh.mp4')
+    expect(s.nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('reports what was watched when the screen closes, and a pending start never fires', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(500)
+    report(videos(s)[0], 0, 60)
+    report(videos(s)[0], 20, 60)
+    vi.mocked(api.video.detail).mockClear()
+    // a recommended video was tapped and its start is pending when the screen goes
+    await s.wrapper.get('[data-test="zone-card"]').trigger('click')
+    await settle()
+    s.page.remove()
+    await settle(2000)
+    expect(api.video.addPlayRecord).toHaveBeenCalledTimes(1)
+    expect(played).toEqual(['/media/5-zh.mp4'])
+  })
+
+  it('survives a detail whose lists and counters are missing or wrong', async () => {
+    vi.mocked(api.video.detail).mockImplementation(() =>
+      answer({ id: 5, title: '坏数据', inVideoAdvertisementList: null, relateAdvertisementLinksList: 'x', recommendVideoList: { a: 1 }, likeCount: 'many' }),
+    )
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(600)
+    expect(s.wrapper.text()).toContain('坏数据')
+    expect(s.wrapper.get('[data-test="like"]').text()).toBe('0')
+    expect(s.wrapper.find('[data-test="ad-ticker"]').exists()).toBe(false)
+    // no first-frame picture: no player while the Chinese version is selected
+    expect(videos(s)).toEqual([])
+  })
+
+  it('keeps the body hidden when the detail fails', async () => {
+    vi.mocked(api.video.detail).mockImplementation(refused)
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(600)
+    expect(s.wrapper.find('.video-detail__body').exists()).toBe(false)
+  })
+})
