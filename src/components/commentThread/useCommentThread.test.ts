@@ -114,7 +114,7 @@ describe('the comment thread', () => {
     comments.sendTap()
     await flushPromises()
     expect(comment).not.toHaveBeenCalled()
-    expect(toast.mock.calls.map(([message]) => message)).toEqual(toasts ? ['评论内容不允许为空'] : [])
+    expect(toast.mock.calls.map(([message]: unknown[]) => message)).toEqual(toasts ? ['评论内容不允许为空'] : [])
   })
 
   it('asks to delete only one’s own entries, and deletes through the dialog', async () => {
