@@ -38,6 +38,8 @@ describe('start', () => {
       applePayInfo: null,
       platformData: null,
       searchHistory: [],
+      playbackRate: 1,
+      playPositions: {},
     })
   })
 

@@ -1,4 +1,5 @@
 // The advertisement entries around the player: what a tap does, and how the related-links fan turns.
+import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 import { isWebAddress } from '@/common/isWebAddress'
 
@@ -12,7 +13,7 @@ export interface AdvertisementItem {
 
 const [EXTERNAL_LINK, INTERNAL_LINK] = Constants.advertiseType.map((t) => t.value)
 
-/** What an advertisement tap leads to; `open` is a path below /pages/ with its query. */
+/** What an advertisement tap leads to; `open` is a route with its query. */
 export type AdvertisementAction =
   | { kind: 'prompt' }
   | { kind: 'nothing' }
@@ -27,12 +28,12 @@ export function advertisementAction(
   if (item.type === EXTERNAL_LINK) {
     // an address the web page would refuse is counted but leads nowhere
     if (!isWebAddress(item.linkAddress)) return { kind: 'count' }
-    return { kind: 'count', open: { path: 'web-view/web-view', query: '?url=' + encodeURIComponent(item.linkAddress) } }
+    return { kind: 'count', open: { path: ROUTE.webView, query: '?url=' + encodeURIComponent(item.linkAddress) } }
   }
   if (item.type === INTERNAL_LINK) {
     return {
       kind: 'count',
-      open: { path: 'advertisement-detail/advertisement-detail', query: '?id=' + encodeURIComponent(String(item.id)) },
+      open: { path: ROUTE.advertisementDetail, query: '?id=' + encodeURIComponent(String(item.id)) },
     }
   }
   return { kind: 'count' }
@@ -46,8 +47,3 @@ export function rotateLinks<T>(list: T[]): T[] {
 
 /** Only one to three links are drawn as a fan. */
 export const FAN_LIMIT = 3
-
-/** Items of a list field of the detail; anything that is not a list is none. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => typeof item === 'object' && item !== null) : []
-}

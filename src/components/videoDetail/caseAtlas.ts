@@ -1,6 +1,6 @@
 // The VIP doctor's own case material for a video: pictures, PDF documents and folders of pictures.
 import { Constants } from '@/common/constants'
-import { listOf } from './advertisements'
+import { recordsOf } from '@/common/shapes'
 
 export interface AtlasPicture {
   image?: string
@@ -20,16 +20,16 @@ const { IMAGE } = Constants.doctorAtlasType
 export const FOLDER_STACK = 3
 
 export function toAtlasList(data: unknown): DoctorAtlasItem[] {
-  return listOf<DoctorAtlasItem>(data).map((item) => ({
+  return recordsOf<DoctorAtlasItem>(data).map((item) => ({
     ...item,
     folderImagesList: Array.isArray(item.folderImagesList)
-      ? listOf<AtlasPicture>(item.folderImagesList).slice(0, FOLDER_STACK)
+      ? recordsOf<AtlasPicture>(item.folderImagesList).slice(0, FOLDER_STACK)
       : null,
   }))
 }
 
 export const picturesOf = (records: unknown): string[] =>
-  listOf<AtlasPicture>(records)
+  recordsOf<AtlasPicture>(records)
     .map((record) => record.image)
     .filter((image): image is string => typeof image === 'string' && image !== '')
 

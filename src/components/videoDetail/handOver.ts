@@ -1,9 +1,6 @@
 // The two video screens hand a video to each other when the window is on the other side of 768 px.
 import type { PageQuery } from '@/app/navigator/pageContext'
 
-export const PHONE_SCREEN = '/pages/video/detail/mobile-detail'
-export const TABLET_SCREEN = '/pages/video/detail/detail'
-
 /** Windows narrower than this get the phone screen. */
 export const TABLET_MIN_WIDTH = 768
 

@@ -4,11 +4,14 @@
 import { inject, provide, reactive, watch, type InjectionKey } from 'vue'
 import { api } from '@/api'
 import { onHide, onLoad, onShow, onUnload } from '@/app/lifecycle'
-import { navigation } from '@/common/navigation'
 import type { PageQuery } from '@/app/navigator/pageContext'
+import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
 import { isWebAddress } from '@/common/isWebAddress'
+import { latestAnswer } from '@/common/latestAnswer'
+import { navigation } from '@/common/navigation'
+import { isRecord } from '@/common/shapes'
 import { useSubmitting } from '@/common/useSubmitting'
 import { isNullStr } from '@/common/utils'
 import { accessVerdict } from '@/components/videoBox/accessRule'
@@ -16,7 +19,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { advertisementAction, type AdvertisementItem } from './advertisements'
 import { atlasImages, picturesOf, toAtlasList, type DoctorAtlasItem } from './caseAtlas'
-import { handOverQuery, layoutForWidth, PHONE_SCREEN, TABLET_SCREEN, type Layout } from './handOver'
+import { handOverQuery, layoutForWidth, type Layout } from './handOver'
 import { createPlayRecord } from './playRecord'
 import type { PlayerHandle, TimeReport } from './playerHandle'
 import { useResumeOffer } from './useResumeOffer'
@@ -99,7 +102,7 @@ export function useVideoDetail(layout: Layout) {
 
   let handedOver = false
   let pageVisible = true
-  let loadRun = 0
+  const load = latestAnswer()
   let switching = false
   let stopKeyboard: (() => void) | undefined
   let opened: Promise<void> = Promise.resolve()
@@ -153,7 +156,7 @@ export function useVideoDetail(layout: Layout) {
     const info = await platform().getSystemInfo()
     if (layoutForWidth(info.windowWidth) !== layout) {
       handedOver = true
-      navigation().redirectTo((layout === 'tablet' ? PHONE_SCREEN : TABLET_SCREEN) + handOverQuery(query))
+      navigation().redirectTo((layout === 'tablet' ? ROUTE.mobileVideoDetail : ROUTE.videoDetail) + handOverQuery(query))
       return
     }
     state.top = HEADER_HEIGHT + info.statusBarHeight
@@ -221,7 +224,7 @@ export function useVideoDetail(layout: Layout) {
       state.atlasList = []
       if (state.detailInfo.id === undefined) return
       if (vorrin.isLogin()) loadRelateMsg()
-      if (userType() === VIP_DOCTOR) void loadAtlas(loadRun)
+      if (userType() === VIP_DOCTOR) void loadAtlas(load.current())
     },
   )
 
@@ -235,15 +238,15 @@ export function useVideoDetail(layout: Layout) {
     state.videoContext = undefined
     state.isPlaying = false
     state.atlasList = []
-    const run = ++loadRun
-    if (userType() === VIP_DOCTOR) void loadAtlas(run)
-    await getDetailInfo(run)
+    const isLatest = load.begin()
+    if (userType() === VIP_DOCTOR) void loadAtlas(isLatest)
+    await getDetailInfo(isLatest)
   }
 
-  async function getDetailInfo(run: number): Promise<void> {
+  async function getDetailInfo(isLatest: () => boolean): Promise<void> {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
     // a newer load owns the screen now
-    if (!answer || run !== loadRun) return
+    if (!answer || !isLatest()) return
     const detail = toDetail(answer.data, layout === 'tablet')
     if (!detail) return
     record.reset()
@@ -277,16 +280,16 @@ export function useVideoDetail(layout: Layout) {
     const id = state.id
     api.video.userVideoRelateMsg({ id }).then(
       ({ data }) => {
-        if (id !== state.id || typeof data !== 'object' || data === null) return
+        if (id !== state.id || !isRecord(data)) return
         state.relateMsgInfo = { isLike: data.isLike === true, isCollect: data.isCollect === true }
       },
       () => {},
     )
   }
 
-  async function loadAtlas(run: number): Promise<void> {
+  async function loadAtlas(isLatest: () => boolean): Promise<void> {
     const answer = await api.videoDoctorImages.list({ videoId: state.id }).catch(() => undefined)
-    if (answer && run === loadRun) state.atlasList = toAtlasList(answer.data)
+    if (answer && isLatest()) state.atlasList = toAtlasList(answer.data)
   }
 
   // Language
@@ -335,7 +338,7 @@ export function useVideoDetail(layout: Layout) {
     state.commonTipsPopup = false
     state.shareTipsPopup = false
     pause()
-    vorrin.href('me/doctor-auth/doctor-auth')
+    vorrin.href(ROUTE.doctorAuth)
   }
 
   function confirmDoctorTap(): void {
@@ -343,7 +346,7 @@ export function useVideoDetail(layout: Layout) {
     state.shareDoctorTipsPopup = false
     state.atlasDoctorTipsPopup = false
     pause()
-    vorrin.href('me/vip-doctor-auth/vip-doctor-auth')
+    vorrin.href(ROUTE.vipDoctorAuth)
   }
 
   function copyTap(): void {
@@ -353,11 +356,11 @@ export function useVideoDetail(layout: Layout) {
 
   function authCertifyTap(): void {
     state.authTipsPopup = false
-    navigation().redirectTo('/pages/me/doctor-auth/doctor-auth')
+    navigation().redirectTo(ROUTE.doctorAuth)
   }
 
   function authHomeTap(): void {
-    navigation().switchTab('/pages/tabbar/index/index')
+    navigation().switchTab(ROUTE.homeTab)
   }
 
   function deleteCommentTap(): void {
@@ -397,10 +400,10 @@ export function useVideoDetail(layout: Layout) {
       const verdict = accessVerdict(userType(), data)
       if (verdict === 'certify') state.commonTipsPopup = true
       else if (verdict === 'upgrade') state.doctorTipsPopup = true
-      else if (typeof data === 'object' && data !== null && data.id !== undefined) {
+      else if (isRecord(data) && data.id !== undefined) {
         pause()
         await record.save(state.id)
-        state.id = data.id
+        state.id = data.id as string | number
         commentHooks.forgetReplyTarget?.()
         void initData()
         vorrin.pageScrollToTop()

@@ -1,6 +1,7 @@
 // The video group's `detail` record as the video screens read it, made safe to draw: lists are lists,
 // counters are numbers, whatever else the server sent.
-import { listOf, type AdvertisementItem } from './advertisements'
+import { isRecord, recordsOf } from '@/common/shapes'
+import type { AdvertisementItem } from './advertisements'
 
 export interface RecommendedVideo {
   id?: number | string
@@ -55,9 +56,9 @@ export function emptyDetail(): VideoDetail {
 
 /** A detail answer for the screen, or undefined when it is not a record at all. */
 export function toDetail(data: unknown, reverseRelatedLinks: boolean): VideoDetail | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
-  const raw = data as Record<string, unknown>
-  const related = listOf<AdvertisementItem>(raw.relateAdvertisementLinksList)
+  if (!isRecord(data)) return undefined
+  const raw = data
+  const related = recordsOf<AdvertisementItem>(raw.relateAdvertisementLinksList)
   return {
     ...raw,
     title: text(raw.title),
@@ -70,12 +71,11 @@ export function toDetail(data: unknown, reverseRelatedLinks: boolean): VideoDeta
     likeCount: count(raw.likeCount),
     collectCount: count(raw.collectCount),
     commentCount: count(raw.commentCount),
-    inVideoAdvertisementList: listOf(raw.inVideoAdvertisementList),
+    inVideoAdvertisementList: recordsOf(raw.inVideoAdvertisementList),
     relateAdvertisementLinksList: reverseRelatedLinks ? related.reverse() : related,
-    recommendVideoList: listOf(raw.recommendVideoList),
+    recommendVideoList: recordsOf(raw.recommendVideoList),
   } as VideoDetail
 }
 
 /** The comment count of a later answer, for the count refresh after a comment was sent or deleted. */
-export const commentCountOf = (data: unknown) =>
-  typeof data === 'object' && data !== null ? count((data as Record<string, unknown>).commentCount) : undefined
+export const commentCountOf = (data: unknown) => (isRecord(data) ? count(data.commentCount) : undefined)

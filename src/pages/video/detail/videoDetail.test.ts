@@ -268,3 +268,146 @@ describe('video screens', () => {
     expect(s.wrapper.find('.video-detail__body').exists()).toBe(false)
   })
 })
+
+describe('around the player', () => {
+  const links = ['A', 'B', 'C', 'D'].map((title, i) => ({ id: i + 1, title, image: `/media/${title}.png`, type: 'INTERNAL_LINK' }))
+  const cards = (s: Screen) => s.wrapper.findAll('[data-test="related-card"]').map((c) => c.text())
+
+  it('shows the phone every related link in the server order, and the tablet a fan of up to three', async () => {
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links })))
+    const phone = open('/pages/video/detail/mobile-detail?id=5', { screen: mobileDetail, systemInfo: phoneInfo })
+    await settle()
+    expect(cards(phone)).toEqual(['A', 'B', 'C', 'D'])
+    phone.wrapper.unmount()
+
+    const tablet = open('/pages/video/detail/detail?id=5')
+    await settle()
+    expect(tablet.wrapper.text()).toContain('相关链接')
+    expect(cards(tablet)).toEqual([])
+    tablet.wrapper.unmount()
+
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links.slice(0, 3) })))
+    const fan = open('/pages/video/detail/detail?id=5')
+    await settle()
+    // reversed, so the server's first link is last: in front
+    expect(cards(fan)).toEqual(['C', 'B', 'A'])
+    await fan.wrapper.get('.related-fan__arrow').trigger('click')
+    expect(cards(fan).at(-1)).toBe('B')
+  })
+
+  it.each([
+    ['phone', mobileDetail, phoneInfo, false],
+    ['tablet', detail, tabletInfo, true],
+  ])('titles an empty doctor zone on the %s: %s', async (_, screen, systemInfo, titled) => {
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { recommendVideoList: [] })))
+    const s = open('/pages/video/detail/x?id=5', { screen, systemInfo })
+    await settle()
+    expect(s.wrapper.text().includes('医生专区')).toBe(titled)
+  })
+
+  it("gives a VIP doctor their case atlas: previews of every picture, whole folders, the PDF in the viewer", async () => {
+    vi.mocked(api.video.detail).mockImplementation(() =>
+      answer(video(5, { openPersonalizedAtlasPermission: true, doctorCaseAtlasDefaultIcon: '/media/up.png' })),
+    )
+    const five = [1, 2, 3, 4, 5].map((n) => ({ image: `/media/f${n}.png` }))
+    vi.mocked(api.videoDoctorImages.list).mockImplementation(() =>
+      answer([
+        { id: 1, fileType: 'IMAGE', image: '/media/i1.png' },
+        { id: 2, fileType: 'FOLDER', folderImagesList: five },
+        { id: 3, fileType: 'PDF', image: '/media/cover.png', pdfFile: '/media/case.pdf' },
+        { id: 4, fileType: 'IMAGE', image: '/media/i2.png' },
+        { id: 5, fileType: 'FOLDER', folderImagesList: null },
+      ]),
+    )
+    vi.mocked(api.videoDoctorImages.folderImagesList).mockImplementation((params?: object) =>
+      answer((params as { folderId: number }).folderId === 2 ? five : []),
+    )
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle(500)
+    const [, image, folder, pdf, , emptyFolder] = s.wrapper.findAll('.case-atlas__tile')
+    expect(folder.findAll('img')).toHaveLength(3)
+
+    await image.trigger('click')
+    await folder.trigger('click')
+    await settle()
+    expect(s.fake.called('previewImage')).toEqual([
+      [{ current: '/media/i1.png', urls: ['/media/i1.png', '/media/i2.png'] }],
+      [{ current: 0, urls: five.map((f) => f.image) }],
+    ])
+    await emptyFolder.trigger('click')
+    await settle()
+    expect(s.toast).toHaveBeenCalledWith('该文件夹暂无图片')
+
+    await pdf.trigger('click')
+    await settle()
+    expect(s.fake.called('downloadFile')).toEqual([[expect.stringMatching(/\/media\/case\.pdf$/)]])
+    expect(s.fake.called('openDocument')).toEqual([[expect.stringContaining('blob:download-'), { showMenu: true }]])
+  })
+
+  it("offers a doctor without VIP status the upgrade from the atlas's first tile", async () => {
+    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openPersonalizedAtlasPermission: true })))
+    const s = open('/pages/video/detail/detail?id=5', { user: { id: 2, userIdentityType: 'DOCTOR' } })
+    await settle()
+    expect(api.videoDoctorImages.list).not.toHaveBeenCalled()
+    expect(s.wrapper.findAll('.case-atlas__tile')).toHaveLength(1)
+    await s.wrapper.get('[data-test="atlas-first"]').trigger('click')
+    await settle()
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.video-popup button')]
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['复制PC端链接', '去升级'])
+    expect(document.body.textContent).toContain('请升级为VIP医⽣后在PC端上传您的病例')
+    buttons[0].click()
+    await settle()
+    expect(s.fake.called('setClipboardData')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an iPhone', 'ios', 280],
+    ['an Android phone', 'android', 300],
+  ])('raises the comment bar over the keyboard on %s', async (_, os, offset) => {
+    const s = open('/pages/video/detail/mobile-detail?id=5', {
+      screen: mobileDetail,
+      systemInfo: { ...phoneInfo, platform: os, screenHeight: 832, windowHeight: 812 },
+    })
+    await settle()
+    const [[keyboard]] = s.fake.called('onKeyboardHeightChange') as [[(height: number) => void]]
+    keyboard(300)
+    await settle()
+    const mask = s.wrapper.get('.keyboard-mask').element as HTMLElement
+    expect(mask.style.bottom).toBe(`${offset + 52}px`)
+    expect(mask.style.height).toBe(`${812 - offset - 52}px`)
+    await s.wrapper.get('.keyboard-mask').trigger('click')
+    expect(s.fake.called('hideKeyboard')).toHaveLength(1)
+    keyboard(0)
+    await settle()
+    expect(s.wrapper.find('.keyboard-mask').exists()).toBe(false)
+    s.page.remove()
+    expect(s.fake.called('offKeyboardHeightChange')).toHaveLength(1)
+  })
+
+  it('locks a tablet to landscape on every show, and refreshes the listing flag and the user', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    s.page.setVisible(false)
+    s.page.setVisible(true)
+    await settle()
+    expect(s.fake.called('lockOrientation')).toEqual([['landscape-secondary'], ['landscape-secondary']])
+    expect(api.commonMsg.getPlatformConfigMsg).toHaveBeenCalledTimes(2)
+    expect(s.wrapper.text()).toContain('评论（0）')
+  })
+
+  it('offers to go on where the video was left, and remembers the speed', async () => {
+    const fake = createFakePlatform({ systemInfo: { ...tabletInfo } })
+    fake.storage.set('playPositions', { '5': 75 })
+    fake.storage.set('playbackRate', 1.5)
+    const s = openScreen(detail, '/pages/video/detail/detail?id=5', fake)
+    await settle(500)
+    const offer = s.wrapper.get('.video-stage__resume')
+    expect(offer.text()).toBe('从上次 01:15 继续播放')
+    await offer.trigger('click')
+    const [player] = videos(s)
+    expect(player.currentTime).toBe(75)
+    expect(player.playbackRate).toBe(1.5)
+    expect(s.wrapper.find('.video-stage__resume').exists()).toBe(false)
+  })
+})
+
