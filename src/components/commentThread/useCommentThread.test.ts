@@ -133,6 +133,20 @@ describe('the comment thread', () => {
     expect(host.closeDeleteDialog).toHaveBeenCalled()
   })
 
+  it('keeps the reply target on a mask tap only while something is typed', async () => {
+    const { comments } = thread()
+    await atPage(comments, 1)
+    const [top] = comments.thread.commentList
+    comments.replyTap(top)
+    comments.thread.inputValue = 'draft'
+    comments.dismiss()
+    expect(comments.thread.commentForm.parentCommentId).toBe(40)
+    comments.thread.inputValue = ''
+    comments.dismiss()
+    expect(comments.thread.commentForm.parentCommentId).toBeUndefined()
+    expect(comments.thread.focused).toBe(false)
+  })
+
   it('offers the download prompt to a signed-out user instead of a reply', async () => {
     const { comments, host } = thread()
     await atPage(comments, 1)

@@ -120,10 +120,10 @@ export function useCommentThread(host: CommentThreadHost) {
     thread.focused = true
   }
 
-  /** The dismiss mask: the target is forgotten only with nothing typed. */
-  function maskTap() {
+  /** The dismiss mask, whose host closes the keyboard: the target is forgotten only with nothing typed. */
+  function dismiss() {
     if (thread.inputValue === '') setTarget()
-    closeKeyboard()
+    thread.focused = false
   }
 
   function sendTap() {
@@ -184,7 +184,7 @@ export function useCommentThread(host: CommentThreadHost) {
     forgetTarget: () => setTarget(),
     replyTap,
     replyChildTap,
-    maskTap,
+    dismiss,
     sendTap,
     isOwn,
     deleteTap,

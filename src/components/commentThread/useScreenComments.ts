@@ -15,7 +15,7 @@ export function useScreenComments(vd: VideoDetailContext): CommentThread {
   })
   vd.useComments({
     reload: comments.reload,
-    dismiss: comments.maskTap,
+    dismiss: comments.dismiss,
     forgetReplyTarget: comments.forgetTarget,
     deleteComment: comments.confirmDeleteTap,
   })
