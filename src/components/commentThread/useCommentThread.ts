@@ -1,6 +1,6 @@
 // The comment thread of a video screen: the shown pages, the reply target, the text of the comment
 // bar, sending and deleting. The screen hands in what only it knows.
-import { reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { api } from '@/api'
 import { readCommentPage, sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
 import { vorrin } from '@/common/helpers'
@@ -97,7 +97,6 @@ export function useCommentThread(host: CommentThreadHost) {
     void getCommentList()
   }
 
-
   function setTarget(parentCommentId?: number | string, replyCommentId?: number | string) {
     thread.commentForm.parentCommentId = parentCommentId
     thread.commentForm.replyCommentId = replyCommentId
@@ -174,10 +173,12 @@ export function useCommentThread(host: CommentThreadHost) {
     },
   )
 
+  const placeholder = computed(() => (thread.commentForm.parentCommentId != null ? '回复...' : '写评论...'))
+
   return reactive({
     thread,
+    placeholder,
     sending: sending.submitting,
-    getCommentList,
     moreTap,
     collapseTap: reload,
     reload,
@@ -189,7 +190,6 @@ export function useCommentThread(host: CommentThreadHost) {
     isOwn,
     deleteTap,
     confirmDeleteTap,
-    closeKeyboard,
   })
 }
 
