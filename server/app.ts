@@ -8,8 +8,11 @@ import { openDatabase } from './db/database'
 import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
 import { answerError, installErrorHandling } from './lib/errorHandling'
+import { installJsonBodies } from './lib/jsonBodies'
+import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
+import { installSignInGuard } from './lib/signInGuard'
 import { ensureDemoMedia } from './media/demoMedia'
 import { routes } from './routes'
 
@@ -25,6 +28,22 @@ export interface ServerOptions {
   /** the built web edition (default <repository>/dist) */
   distDir?: string
   logger?: FastifyServerOptions['logger']
+  /** how long a client may take to send a whole request (default 30 s) */
+  requestTimeoutMs?: number
+  /** how long a connection may stay silent (default 60 s; the push stream speaks every 15 s) */
+  connectionTimeoutMs?: number
+  /** open connections at most; more are turned away (default 1000) */
+  maxConnections?: number
+}
+
+function connectionLimits(options: ServerOptions) {
+  const requestTimeout = options.requestTimeoutMs ?? 30_000
+  return {
+    requestTimeout,
+    connectionTimeout: options.connectionTimeoutMs ?? 60_000,
+    // Node looks for overdue requests at this interval, 30 s unless told
+    http: { connectionsCheckingInterval: Math.min(5_000, Math.max(50, requestTimeout / 4)) },
+  }
 }
 
 const DEMO_WX_APP_ID = 'wxtavirel0000demo'
@@ -38,6 +57,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
   const config: ServiceConfig = {
     dataDir,
     uploadsDir: join(dataDir, 'uploads'),
+    privateUploadsDir: join(dataDir, 'private-uploads'),
     mediaDir: join(dataDir, 'media'),
     distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
     testMode: options.testMode ?? false,
@@ -49,6 +69,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
     },
   }
   mkdirSync(config.uploadsDir, { recursive: true })
+  mkdirSync(config.privateUploadsDir, { recursive: true })
   mkdirSync(config.mediaDir, { recursive: true })
   return config
 }
@@ -57,13 +78,17 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const config = resolveConfig(options)
   const db = openDatabase(options.memory ? ':memory:' : join(config.dataDir, 'tavirel.db'))
-  const app = Fastify({ logger: options.logger ?? false, frameworkErrors: answerError })
+  const app = Fastify({ logger: options.logger ?? false, frameworkErrors: answerError, ...connectionLimits(options) })
+  app.server.maxConnections = options.maxConnections ?? 1000
   app.decorate('config', config)
   app.decorate('db', db)
   app.decorate('pushHub', new PushHub(db))
 
   installSecurityHeaders(app)
   installErrorHandling(app)
+  installJsonBodies(app)
+  installSignInGuard(app)
+  installFloodGuard(app)
   app.addHook('onReady', async () => {
     await ensureDemoMedia(config.mediaDir)
     await seedIfFresh(db)

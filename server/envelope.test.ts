@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { PUBLIC } from './lib/signInGuard'
 
 describe('envelope for refused and broken requests', () => {
   let app: FastifyInstance
 
   beforeAll(async () => {
     app = buildServer({ memory: true })
-    app.get('/client/test/throws', async () => {
+    app.get('/client/test/throws', { config: PUBLIC }, async () => {
       throw new Error('disk layout /secret/path')
     })
     await app.ready()

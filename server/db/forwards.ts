@@ -1,7 +1,7 @@
 // Shares of videos: each forward gets an opaque link token; visits through it are counted and show the
 // sharer's approved watermark.
 import { randomBytes } from 'node:crypto'
-import { sha256 } from '../lib/auth'
+import { sha256 } from '../lib/secrets'
 import { now } from '../lib/time'
 import type { Db } from './database'
 

@@ -27,7 +27,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   user_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   login_type  TEXT NOT NULL,
   device_name TEXT NOT NULL DEFAULT '',
-  created_at  TEXT NOT NULL
+  created_at  TEXT NOT NULL,
+  -- when its token was last seen; a session unused for 30 days has ended (NULL: not since created_at)
+  last_used_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS platform_config (

@@ -1,4 +1,4 @@
-import { hashPassword, randomToken, sha256 } from '../lib/auth'
+import { hashPassword, randomToken, sha256 } from '../lib/secrets'
 import { daysFromNow, formatDate, formatDateTime, now } from '../lib/time'
 import { coverDesigns } from '../media/covers'
 import { mediaUrl } from '../media/demoMedia'

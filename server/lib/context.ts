@@ -5,6 +5,8 @@ import type { PushHub } from './pushHub'
 export interface ServiceConfig {
   dataDir: string
   uploadsDir: string
+  /** certification pictures: served to their owner only */
+  privateUploadsDir: string
   mediaDir: string
   distDir: string
   testMode: boolean

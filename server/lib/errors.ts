@@ -36,6 +36,7 @@ export function validationMessage(item: ValidationItem, context: string | undefi
   if (!field) return context === 'body' ? '请求内容必须是 JSON 对象' : '请求参数格式不正确'
   if (item.keyword === 'enum') return `${field} 只能是 ${(params.allowedValues as unknown[]).join('、')}`
   if (item.keyword === 'type') return `${field} 类型不正确`
+  if (item.keyword === 'maxLength') return `${field} 过长`
   return `${field} 取值无效`
 }
 

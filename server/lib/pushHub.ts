@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto'
 import type { Db } from '../db/database'
+import { clearPushAlias, isPushClient, pushClientsOf, registerPushClient, setPushAlias } from '../db/push'
 import { badParam } from './errors'
-import { now } from './time'
 
 export interface PushNotification {
   title: string
@@ -25,20 +24,18 @@ export class PushHub {
   constructor(private readonly db: Db) {}
 
   register(): string {
-    const clientid = randomBytes(16).toString('hex')
-    this.db.prepare('INSERT INTO sim_push_clients (clientid, created_at) VALUES (?, ?)').run(clientid, now())
-    return clientid
+    return registerPushClient(this.db)
   }
 
   /** A device has one alias; binding again moves it. */
   bind(clientid: string, alias: string): void {
     this.known(clientid)
-    this.db.prepare('UPDATE sim_push_clients SET alias = ? WHERE clientid = ?').run(alias, clientid)
+    setPushAlias(this.db, clientid, alias)
   }
 
   unbind(clientid: string, alias: string): void {
     this.known(clientid)
-    this.db.prepare('UPDATE sim_push_clients SET alias = NULL WHERE clientid = ? AND alias = ?').run(clientid, alias)
+    clearPushAlias(this.db, clientid, alias)
   }
 
   /** Returns the function that detaches the stream again. */
@@ -55,11 +52,8 @@ export class PushHub {
 
   /** Delivers to every connected device bound to the alias; answers how many streams got it. */
   pushToAlias(alias: string, notification: PushNotification): number {
-    const rows = this.db.prepare('SELECT clientid FROM sim_push_clients WHERE alias = ?').all(alias) as {
-      clientid: string
-    }[]
     let delivered = 0
-    for (const { clientid } of rows) {
+    for (const clientid of pushClientsOf(this.db, alias)) {
       for (const stream of this.streams.get(clientid) ?? []) {
         stream.send(notification)
         delivered++
@@ -75,8 +69,6 @@ export class PushHub {
   }
 
   private known(clientid: string): void {
-    if (!this.db.prepare('SELECT 1 FROM sim_push_clients WHERE clientid = ?').get(clientid)) {
-      throw badParam('未知的 clientid')
-    }
+    if (!isPushClient(this.db, clientid)) throw badParam('未知的 clientid')
   }
 }

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-/** No inline script and no eval; zxing's WebAssembly needs 'wasm-unsafe-eval', Vant's icon font is a data: URL. Outside pages may be framed. */
+/**
+ * No inline script and no eval; zxing's WebAssembly needs 'wasm-unsafe-eval', Vant's icon font is a data: URL.
+ * The app may frame outside https: pages; nobody may frame the app or the sign-in page (clickjacking).
+ */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -11,12 +14,15 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
-  'frame-src https: http:',
+  'frame-src https:',
+  "frame-ancestors 'none'",
 ].join('; ')
 
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
     reply.header('x-content-type-options', 'nosniff')
+    // for browsers that predate frame-ancestors
+    reply.header('x-frame-options', 'DENY')
   })
 }

@@ -1,4 +1,4 @@
-import { randomToken, sha256 } from './auth'
+import { randomToken, sha256 } from './secrets'
 
 /** Random texts that stand for a value for a while; kept in memory by their hash. */
 export class ShortLivedTokens<T> {

@@ -1,4 +1,4 @@
-import type { UserRow } from './auth'
+import type { UserRow } from '../db/accounts'
 
 /** The user record as the client reads it (`userInfo`). */
 export function userRecord(row: UserRow) {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer } from '../testing'
-import { call, captchaLogin, passwordLogin, sendCaptcha } from './signInTesting'
+import { call, captchaLogin, passwordLogin, sendCaptcha, startTestServer } from '../test'
 
 let app: FastifyInstance
 

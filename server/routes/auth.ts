@@ -1,39 +1,38 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { notRegistered, refused, wrongCaptcha } from '../lib/accountErrors'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { bindOutsideAccount, boundUserId, findOrRegister, findUserByPhone } from '../db/accounts'
+import { confirmApple, confirmWeixin } from '../db/sim'
+import { notRegistered, outsideSignInOff, refused, wrongCaptcha } from '../lib/accountErrors'
 import {
   captchaSchema,
   captchaTypeSchema,
-  clientLoginTypeSchema,
-  deviceInformationSchema,
+  deviceFields,
   handedOutSchema,
-  objectSchema,
   passwordSchema,
   phoneSchema,
 } from '../lib/accountSchemas'
 import { accountSecrets } from '../lib/accountSecrets'
-import { verifyPassword } from '../lib/auth'
-import type { CaptchaType } from '../lib/captchas'
 import { ok } from '../lib/envelope'
-import { bindOutsideAccount, boundUserId, confirmApple, confirmWeixin } from '../lib/outsideAccounts'
-import { findOrRegister, findUserByPhone, signIn } from '../lib/signIn'
+import { verifyPassword } from '../lib/secrets'
+import { allRoutesPublic } from '../lib/signInGuard'
+import { signIn } from '../lib/signIn'
 
 interface Device {
   clientLoginType: string
   deviceInformation?: string
 }
 
-const device = { clientLoginType: clientLoginTypeSchema, deviceInformation: deviceInformationSchema }
-
 /** /auth: every way in. A phone proved by captcha is registered when it is new. */
-export const auth: FastifyPluginAsync = async (app) => {
+export const auth: FastifyPluginAsyncTypebox = async (app) => {
+  allRoutesPublic(app)
   const { db } = app
   const { captchas, pendingBindings } = accountSecrets(app)
 
-  app.get<{ Querystring: { phone: string; type: CaptchaType } }>(
+  app.get(
     '/getCaptcha',
-    { schema: { querystring: objectSchema({ phone: phoneSchema, type: captchaTypeSchema }) } },
+    { schema: { querystring: Type.Object({ phone: phoneSchema, type: captchaTypeSchema }) } },
     async (request) => {
       const { phone, type } = request.query
+      app.limits.text(request.ip)
       const code = captchas.issue(phone, type)
       // The console stands in for the SMS gateway.
       console.log(`[短信] ${phone} 验证码 ${code}（${type}）`)
@@ -41,33 +40,34 @@ export const auth: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<{ Body: Device & { phone: string; captcha: string } }>(
+  app.post(
     '/captchaLogin',
-    {
-      schema: { body: objectSchema({ phone: phoneSchema, captcha: captchaSchema, ...device }, ['deviceInformation']) },
-    },
+    { schema: { body: Type.Object({ phone: phoneSchema, captcha: captchaSchema, ...deviceFields }) } },
     async (request) => {
       const { phone, captcha, clientLoginType, deviceInformation } = request.body
-      if (!captchas.take(phone, 'LOGIN', captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, 'LOGIN', captcha)))) throw wrongCaptcha()
       return ok(signIn(db, findOrRegister(db, phone).id, clientLoginType, deviceInformation))
     },
   )
 
-  app.post<{ Body: Device & { phone: string; password: string } }>(
+  app.post(
     '/passwordLogin',
-    {
-      schema: {
-        body: objectSchema({ phone: phoneSchema, password: passwordSchema, ...device }, ['deviceInformation']),
-      },
-    },
+    { schema: { body: Type.Object({ phone: phoneSchema, password: passwordSchema, ...deviceFields }) } },
     async (request) => {
       const { phone, password, clientLoginType, deviceInformation } = request.body
       const user = findUserByPhone(db, phone)
+      // trying phones counts as guessing too
+      const passed = await app.limits.guess(phone, request.ip, async () => !!user && verifyPassword(password, user.password_hash))
       if (!user) throw notRegistered()
-      if (!(await verifyPassword(password, user.password_hash))) throw refused('手机号或密码错误')
+      if (!passed) throw refused('手机号或密码错误')
       return ok(signIn(db, user.id, clientLoginType, deviceInformation))
     },
   )
+
+  // Grants are checked against the simulated providers only; without them no grant can be verified.
+  const verifiable = async () => {
+    if (!app.config.simulateNativeServices) throw outsideSignInOff()
+  }
 
   /** A bound account signs in; an unbound one gets a mark to take to phone binding. */
   function outsideSignIn(provider: 'weixin' | 'apple', subject: string, from: Device) {
@@ -78,13 +78,9 @@ export const auth: FastifyPluginAsync = async (app) => {
     return ok({ isBindUser: false, uniqueMark })
   }
 
-  app.post<{ Body: Device & { accessToken: string; openId: string } }>(
+  app.post(
     '/wxAppAuth',
-    {
-      schema: {
-        body: objectSchema({ accessToken: handedOutSchema, openId: handedOutSchema, ...device }, ['deviceInformation']),
-      },
-    },
+    { preHandler: verifiable, schema: { body: Type.Object({ accessToken: handedOutSchema, openId: handedOutSchema, ...deviceFields }) } },
     async (request) => {
       const openId = confirmWeixin(db, request.body.accessToken, request.body.openId)
       if (!openId) throw refused('微信授权已失效，请重新登录')
@@ -92,14 +88,12 @@ export const auth: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<{ Body: Device & { authorizationCode: string; identityToken: string } }>(
+  app.post(
     '/appleLogin',
     {
+      preHandler: verifiable,
       schema: {
-        body: objectSchema(
-          { authorizationCode: handedOutSchema, identityToken: handedOutSchema, ...device },
-          ['deviceInformation'],
-        ),
+        body: Type.Object({ authorizationCode: handedOutSchema, identityToken: handedOutSchema, ...deviceFields }),
       },
     },
     async (request) => {
@@ -109,14 +103,16 @@ export const auth: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<{ Body: { phone: string; uniqueMark: string; captcha: string } }>(
+  app.post(
     '/authBindPhone',
-    { schema: { body: objectSchema({ phone: phoneSchema, uniqueMark: handedOutSchema, captcha: captchaSchema }) } },
+    { schema: { body: Type.Object({ phone: phoneSchema, uniqueMark: handedOutSchema, captcha: captchaSchema }) } },
     async (request) => {
       const { phone, uniqueMark, captcha } = request.body
       if (!pendingBindings.peek(uniqueMark)) throw refused('绑定信息已失效，请返回重新登录')
       // A wrong code keeps the mark, so the person can try again.
-      if (!captchas.take(phone, 'BIND_PHONE', captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, 'BIND_PHONE', captcha)))) {
+        throw wrongCaptcha()
+      }
       const binding = pendingBindings.take(uniqueMark)!
       const user = findOrRegister(db, phone)
       bindOutsideAccount(db, binding.provider, binding.subject, user.id)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 const GENERAL = '13800000001'
 const DOCTOR = '13800000002'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PNG_SIGNATURE, signedInAs, startTestServer } from '../testing'
+import { PNG_SIGNATURE, signedInAs, startTestServer } from '../test'
 
 interface RegionNode {
   label: string

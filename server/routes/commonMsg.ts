@@ -1,37 +1,28 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
-import { optionalUser } from '../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import {
+  appVersion,
+  certificationItems,
+  certificationOptions,
+  classifies,
+  copyTexts,
+  covers,
+  platformConfig,
+  regions,
+  upperClassifies,
+  type ClassifyRow,
+  type RegionRow,
+} from '../db/commonMsg'
+import { savePushCidReport } from '../db/push'
 import { ok } from '../lib/envelope'
-import { now } from '../lib/time'
+import { allRoutesPublic, optionalSession } from '../lib/signInGuard'
 import { wxSignature } from '../lib/wxSignature'
-
-interface RegionRow {
-  code: string
-  name: string
-  parent_code: string | null
-}
 
 interface RegionNode {
   label: string
   value: string
   children?: RegionNode[]
 }
-
-interface ClassifyRow {
-  id: number
-  parent_id: number | null
-  level: number
-  name: string
-  name_en: string
-}
-
-interface CertificationRow {
-  id: number
-  name: string
-  type: string
-  required: number
-}
-
 
 /** Leaves carry no `children`, so a cascading picker stops at the third column. */
 function regionTree(rows: RegionRow[]): RegionNode[] {
@@ -55,75 +46,44 @@ const classifyRecord = (row: ClassifyRow) => ({
 })
 
 /** /commonMsg: configuration and shared lists; readable without signing in. */
-export const commonMsg: FastifyPluginAsync = async (app) => {
+export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
+  allRoutesPublic(app)
   const { db } = app
   const { appId, jsapiTicket } = app.config.wxWeb
 
-  app.get<{ Querystring: { platform?: 'android' | 'iphone' } }>(
+  app.get(
     '/platformConfigMessage',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { platform: { type: 'string', enum: ['android', 'iphone'] } } },
-      },
-    },
+    { schema: { querystring: Type.Object({ platform: Type.Optional(Type.Enum(['android', 'iphone'])) }) } },
     async (request) => {
-      const rows = db.prepare('SELECT name, value FROM platform_config').all() as { name: string; value: string }[]
-      const version = db
-        .prepare('SELECT app_version, version_update_instructions FROM app_versions WHERE platform = ?')
-        .get(request.query.platform ?? 'android') as { app_version: string; version_update_instructions: string }
+      const version = appVersion(db, request.query.platform ?? 'android')
       return ok({
-        ...Object.fromEntries(rows.map((row) => [row.name, JSON.parse(row.value)])),
+        ...Object.fromEntries(platformConfig(db).map((row) => [row.name, JSON.parse(row.value)])),
         appVersion: version.app_version,
         versionUpdateInstructions: version.version_update_instructions,
       })
     },
   )
 
-  app.get('/explanationCopyWritingMessage', async () => {
-    const rows = db.prepare('SELECT name, content FROM copy_texts').all() as { name: string; content: string }[]
-    return ok(Object.fromEntries(rows.map((row) => [row.name, row.content])))
-  })
-
-  app.get('/regionList', async () =>
-    ok(regionTree(db.prepare('SELECT code, name, parent_code FROM regions ORDER BY code').all() as RegionRow[])),
+  app.get('/explanationCopyWritingMessage', async () =>
+    ok(Object.fromEntries(copyTexts(db).map((row) => [row.name, row.content]))),
   )
 
-  app.get<{ Querystring: { showType: 'IPAD' | 'MOBILE' } }>(
+  app.get('/regionList', async () => ok(regionTree(regions(db))))
+
+  app.get(
     '/coverImage',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['showType'],
-          properties: { showType: { type: 'string', enum: ['IPAD', 'MOBILE'] } },
-        },
-      },
-    },
-    async (request) =>
-      ok(
-        db
-          .prepare('SELECT id, image, content, show_type AS showType FROM covers WHERE show_type = ? ORDER BY sort, id')
-          .all(request.query.showType),
-      ),
+    { schema: { querystring: Type.Object({ showType: Type.Enum(['IPAD', 'MOBILE']) }) } },
+    async (request) => ok(covers(db, request.query.showType)),
   )
 
-  app.get<{ Querystring: { level?: number } }>(
+  app.get(
     '/classifyList',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { level: { type: 'integer', enum: [1, 2, 3] } } },
-      },
-    },
-    async (request) => {
-      const rows = db
-        .prepare('SELECT * FROM classifies WHERE ? IS NULL OR level = ? ORDER BY level, sort, id')
-        .all(request.query.level ?? null, request.query.level ?? null) as ClassifyRow[]
-      return ok(rows.map(classifyRecord))
-    },
+    { schema: { querystring: Type.Object({ level: Type.Optional(Type.Integer({ enum: [1, 2, 3] })) }) } },
+    async (request) => ok(classifies(db, request.query.level ?? null).map(classifyRecord)),
   )
 
   app.get('/classifyTreeList', async () => {
-    const rows = db.prepare('SELECT * FROM classifies WHERE level <= 2 ORDER BY sort, id').all() as ClassifyRow[]
+    const rows = upperClassifies(db)
     return ok(
       rows
         .filter((row) => row.level === 1)
@@ -134,27 +94,21 @@ export const commonMsg: FastifyPluginAsync = async (app) => {
     )
   })
 
-  app.get('/certificationInformationList', async () => {
-    const items = db.prepare('SELECT * FROM certification_items ORDER BY sort, id').all() as CertificationRow[]
-    const options = db.prepare('SELECT id, value FROM certification_options WHERE item_id = ? ORDER BY sort, id')
-    return ok(
-      items.map((item) => ({
+  app.get('/certificationInformationList', async () =>
+    ok(
+      certificationItems(db).map((item) => ({
         id: item.id,
         name: item.name,
         type: item.type,
         required: item.required === 1,
-        optionsList: item.type === 'RADIO' ? options.all(item.id) : [],
+        optionsList: item.type === 'RADIO' ? certificationOptions(db, item.id) : [],
       })),
-    )
-  })
+    ),
+  )
 
-  app.get<{ Querystring: { url: string } }>(
+  app.get(
     '/getWxShareParameters',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['url'], properties: { url: { type: 'string', minLength: 1 } } },
-      },
-    },
+    { schema: { querystring: Type.Object({ url: Type.String({ minLength: 1, maxLength: 2048 }) }) } },
     async (request) => {
       const nonceStr = randomBytes(8).toString('hex')
       const timestamp = Math.floor(Date.now() / 1000)
@@ -164,26 +118,12 @@ export const commonMsg: FastifyPluginAsync = async (app) => {
   )
 
   // Also called while signed out: the push client keeps polling for its identity after a sign-out.
-  app.post<{ Body: { alias: string; content: string } }>(
+  app.post(
     '/savePushGetCidRecord',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['alias', 'content'],
-          properties: { alias: { type: 'string' }, content: { type: 'string' } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ alias: Type.String({ maxLength: 128 }), content: Type.String({ maxLength: 2048 }) }) } },
     async (request) => {
       const { alias, content } = request.body
-      const at = now()
-      db.prepare(
-        `INSERT INTO push_cid_reports (user_id, alias, content, first_reported_at, last_reported_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (alias, content) DO UPDATE SET report_count = report_count + 1,
-           last_reported_at = excluded.last_reported_at, user_id = COALESCE(excluded.user_id, user_id)`,
-      ).run(optionalUser(request)?.id ?? null, alias, content, at, at)
+      savePushCidReport(db, optionalSession(request)?.user.id ?? null, alias, content)
       return ok(null)
     },
   )

@@ -1,42 +1,31 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { createForward, visitForward } from '../db/forwards'
-import { requireUser } from '../lib/auth'
+import { findVideo, FORWARDED_VIDEOS, videoEntryPage } from '../db/videos'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
-import { pageQuerySchema, videoEntryPage, videoIdBodySchema, type PageQuery } from '../lib/videoEntries'
-
-// A video shared several times is listed once, with the visits of all its links.
-const FORWARDED = `SELECT video_id, MAX(created_at) AS at, SUM(browse_count) AS browseCount
-  FROM video_forwards WHERE user_id = @userId GROUP BY video_id`
+import { idSchema, pageQuerySchema } from '../lib/numberSchemas'
+import { PUBLIC } from '../lib/signInGuard'
 
 /** /user/forward: sharing videos, visits through shared links, and the videos the user has shared. */
-export const forward: FastifyPluginAsync = async (app) => {
+export const forward: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
-  const videoOpen = db.prepare('SELECT 1 FROM videos WHERE id = ? AND enabled = 1 AND deleted = 0').pluck()
 
-  app.get<{ Querystring: PageQuery }>('/', { schema: { querystring: pageQuerySchema } }, async (request) =>
-    ok(videoEntryPage(db, FORWARDED, requireUser(request).id, request.query)),
+  app.get('/', { schema: { querystring: pageQuerySchema } }, async (request) =>
+    ok(videoEntryPage(db, FORWARDED_VIDEOS, request.session.user.id, request.query)),
   )
 
-  app.put<{ Body: { id: number } }>('/forward', { schema: { body: videoIdBodySchema } }, async (request) => {
-    const user = requireUser(request)
+  app.put('/forward', { schema: { body: Type.Object({ id: idSchema }) } }, async (request) => {
+    const { user } = request.session
     if (user.user_identity_type !== 'VIP_DOCTOR') throw new AppError(ResultCode.forbidden, '您不是VIP认证医生，暂不可分享视频')
-    if (!videoOpen.get(request.body.id)) throw new AppError(ResultCode.notFound, '视频不存在或已失效')
-    return ok({ encryptId: createForward(db, user.id, request.body.id) })
+    const video = findVideo(db, request.body.id)
+    if (!video || video.enabled !== 1 || video.deleted === 1) throw new AppError(ResultCode.notFound, '视频不存在或已失效')
+    return ok({ encryptId: createForward(db, user.id, video.id) })
   })
 
   // Opened by visitors of a shared link, who are normally not signed in.
-  app.get<{ Querystring: { encryptId: string } }>(
+  app.get(
     '/increaseBrowseCount',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['encryptId'],
-          properties: { encryptId: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
-      },
-    },
+    { config: PUBLIC, schema: { querystring: Type.Object({ encryptId: Type.String({ minLength: 1, maxLength: 200 }) }) } },
     async (request) => {
       const watermark = visitForward(db, request.query.encryptId)
       if (!watermark) throw new AppError(ResultCode.notFound, '分享链接无效')

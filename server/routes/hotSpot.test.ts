@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PNG_SIGNATURE, startTestServer } from '../testing'
+import { PNG_SIGNATURE, startTestServer } from '../test'
 
 interface Area {
   type: number

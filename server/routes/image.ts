@@ -2,34 +2,30 @@ import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
-import type { FastifyPluginAsync } from 'fastify'
-import { requireUser } from '../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { recordUpload, uploadTotals } from '../db/uploads'
+import { compressToPng, ownPicture } from '../lib/compressPicture'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
-import { compressToPng, ownPicture } from '../lib/compressPicture'
+import { reencodePicture } from '../lib/pictureEncoding'
+import { boundedInteger } from '../lib/numberSchemas'
 import { pictureKind } from '../lib/pictures'
-import { now } from '../lib/time'
+import { privateUploadUrl } from './privateUploads'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-
-/** `desFileSize` is in KB. */
-const compressBodySchema = {
-  type: 'object',
-  required: ['imageUrl'],
-  properties: {
-    imageUrl: { type: 'string', minLength: 1, maxLength: 2000 },
-    desFileSize: { type: 'number', exclusiveMinimum: 0, maximum: 2048, default: 20 },
-  },
-} as const
+/** What one user may store in all */
+export const UPLOAD_QUOTA = { count: 500, bytes: 500 * 1024 * 1024 }
 
 const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
+/** Certification pictures (qualification certificates) are the owner's alone; see privateUploads.ts. */
+const PRIVATE_TYPE = 'OTHER'
 
 /** /image: picture uploads, stored under random names and served back at /uploads/. */
-export const image: FastifyPluginAsync = async (app) => {
+export const image: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
 
   app.post('/upload', async (request) => {
-    const user = requireUser(request)
+    const { user } = request.session
     let bytes: Buffer | undefined
     let fileType: string | undefined
     for await (const part of request.parts()) {
@@ -44,23 +40,34 @@ export const image: FastifyPluginAsync = async (app) => {
     if (!bytes) throw badParam('缺少 files')
     if (!fileType) throw badParam('缺少 type')
     if (!FILE_TYPES.includes(fileType)) throw badParam(`type 只能是 ${FILE_TYPES.join('、')}`)
+    const stored = uploadTotals(app.db, user.id)
+    if (stored.count >= UPLOAD_QUOTA.count || stored.bytes + bytes.length > UPLOAD_QUOTA.bytes) {
+      throw new AppError(ResultCode.uploadTooLarge, '上传的图片已达上限')
+    }
     const kind = pictureKind(bytes)
-    if (!kind) throw new AppError(ResultCode.uploadNotPicture, '上传图片格式不支持')
+    const picture = kind && (await reencodePicture(bytes, kind))
+    if (!picture) throw new AppError(ResultCode.uploadNotPicture, '上传图片格式不支持')
 
     const name = `${randomBytes(16).toString('hex')}.${kind}`
-    await writeFile(join(app.config.uploadsDir, name), bytes)
-    app.db
-      .prepare('INSERT INTO uploads (name, user_id, file_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(name, user.id, fileType, bytes.length, now())
-    return ok([`/uploads/${name}`])
+    const isPrivate = fileType === PRIVATE_TYPE
+    await writeFile(join(isPrivate ? app.config.privateUploadsDir : app.config.uploadsDir, name), picture)
+    recordUpload(app.db, name, user.id, fileType, picture.length)
+    return ok([isPrivate ? privateUploadUrl(name) : `/uploads/${name}`])
   })
 
   // Only the service's own pictures: the address comes from the client and must not make us fetch anything.
-  app.post<{ Body: { imageUrl: string; desFileSize: number } }>(
+  app.post(
     '/compressImage',
-    { schema: { body: compressBodySchema } },
+    {
+      schema: {
+        body: Type.Object({
+          imageUrl: Type.String({ minLength: 1, maxLength: 2000 }),
+          /** the target size in KB */
+          desFileSize: boundedInteger(1, 2048, { default: 20 }),
+        }),
+      },
+    },
     async (request, reply) => {
-      requireUser(request)
       const { mediaDir, uploadsDir } = app.config
       const bytes = await ownPicture(request.body.imageUrl, { '/media/': mediaDir, '/uploads/': uploadsDir })
       if (!bytes) throw new AppError(ResultCode.notFound, '图片不存在')

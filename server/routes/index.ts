@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { allRoutesPublic } from '../lib/signInGuard'
 import { advertisementClicks } from './advertisementClicks'
 import { auth } from './auth'
 import { collect } from './collect'
@@ -12,6 +13,7 @@ import { replyMy } from './replyMy'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
 import { personalQr } from './personalQr'
+import { privateUploads } from './privateUploads'
 import { simOAuth } from './sim/oauth'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
@@ -50,21 +52,29 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/vip/videoDoctorImages', videoDoctorImages],
 ]
 
-/** Peers of the simulated native services, below /sim. */
+/** Peers of the simulated native services, below /sim; all public, as the native services are. */
 const simGroups: [string, FastifyPluginAsync][] = [
   ['/push', simPush],
   ['/oauth', simOAuth],
   ['/pay', simPay],
   ['/share', simShare],
-  ['/test', simTestCaptcha],
-  ['/test', simTestSession],
-  ['/test', simTestPlayRecords],
 ]
+
+/** What browser tests read and set up, below /sim/test; test mode only. */
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestPlayRecords]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })
-  for (const [prefix, group] of simGroups) await app.register(group, { prefix: `/sim${prefix}` })
+  await app.register(async (sim) => {
+    allRoutesPublic(sim)
+    // without simulation nobody may play the outside services: their grants would sign anyone in
+    if (app.config.simulateNativeServices) {
+      for (const [prefix, group] of simGroups) await sim.register(group, { prefix: `/sim${prefix}` })
+    }
+    if (app.config.testMode) for (const group of testGroups) await sim.register(group, { prefix: '/sim/test' })
+  })
   await app.register(web)
   await app.register(pcLogin)
   await app.register(voucherQr)
+  await app.register(privateUploads)
 }

@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs'
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import QRCode from 'qrcode'
+import { createWebSignIn, pollWebSignIn } from '../db/webSignIns'
+import { browserName } from '../lib/browserName'
 import { ok } from '../lib/envelope'
+import { tooManyRequests } from '../lib/limits'
 import { qrText } from '../lib/qrCodes'
-import { createWebSignIn, pollWebSignIn } from '../lib/webSignIn'
+import { allRoutesPublic } from '../lib/signInGuard'
 
 const page = (file: string) => readFileSync(new URL(`../public/pc-login/${file}`, import.meta.url), 'utf8')
 
-const MAX_DEVICE_NAME = 200
-
 /** The web site's sign-in page: a QR code that the app confirms, polled by the page's own script. */
-export const pcLogin: FastifyPluginAsync = async (app) => {
+export const pcLogin: FastifyPluginAsyncTypebox = async (app) => {
+  allRoutesPublic(app)
   const { db } = app
   const files = [
     ['/pc-login', 'index.html', 'text/html; charset=utf-8'],
@@ -23,23 +25,16 @@ export const pcLogin: FastifyPluginAsync = async (app) => {
   }
 
   app.post('/pc-login/session', async (request) => {
-    const deviceName = (request.headers['user-agent'] ?? '').slice(0, MAX_DEVICE_NAME)
-    const { pollId, code } = createWebSignIn(db, deviceName)
+    const created = createWebSignIn(db, browserName(request.headers['user-agent'] ?? ''))
+    if (!created) throw tooManyRequests()
+    const { pollId, code } = created
     const qrDataUrl = await QRCode.toDataURL(qrText('LOGIN', code), { width: 440, margin: 1 })
     return ok({ id: pollId, qrDataUrl })
   })
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/pc-login/session/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', pattern: '^[A-Za-z0-9_-]{22}$' } },
-        },
-      },
-    },
+    { schema: { params: Type.Object({ id: Type.String({ pattern: '^[A-Za-z0-9_-]{22}$' }) }) } },
     async (request, reply) => {
       reply.header('cache-control', 'no-store')
       return ok(pollWebSignIn(db, request.params.id))

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoAccounts } from '../db/demo/accounts'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 describe('personal baseMsg', () => {
   let app: FastifyInstance

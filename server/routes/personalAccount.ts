@@ -1,86 +1,76 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { deleteOtherSessions, deleteSession, listSessions, setPasswordHash, type Session } from '../db/accounts'
 import { refused, wrongCaptcha } from '../lib/accountErrors'
-import {
-  captchaSchema,
-  captchaTypeSchema,
-  handedOutSchema,
-  newPasswordSchema,
-  objectSchema,
-  phoneSchema,
-} from '../lib/accountSchemas'
+import { captchaSchema, captchaTypeSchema, handedOutSchema, newPasswordSchema, phoneSchema } from '../lib/accountSchemas'
 import { accountSecrets } from '../lib/accountSecrets'
-import { hashPassword, requireSession, requireUser } from '../lib/auth'
-import type { CaptchaType } from '../lib/captchas'
 import { ok } from '../lib/envelope'
+import { idSchema } from '../lib/numberSchemas'
+import { hashPassword } from '../lib/secrets'
 import { deviceTypeOf } from '../lib/signIn'
 
 const PROOF_SPENT = '验证已失效，请重新获取验证码'
 
-interface SessionRow {
-  id: number
-  login_type: string
-  device_name: string
-  created_at: string
-}
-
 /** /user/personal, the account part: password and signed-in devices. */
-export const personalAccount: FastifyPluginAsync = async (app) => {
+export const personalAccount: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
   const { captchas, passwordProofs } = accountSecrets(app)
 
-  const setPassword = async (userId: number, password: string) =>
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId)
+  /** A new password ends every other session: whoever else held one must prove the new password. */
+  async function setPassword({ user, sessionId }: Session, password: string) {
+    setPasswordHash(db, user.id, await hashPassword(password))
+    deleteOtherSessions(db, user.id, sessionId)
+  }
 
   /** Spends the proof; it counts only for the user it was issued to. */
   function spendProof(proof: string, userId: number): void {
     if (passwordProofs.take(proof) !== userId) throw refused(PROOF_SPENT)
   }
 
-  app.get<{ Querystring: { phone: string; type: CaptchaType; captcha: string } }>(
+  app.get(
     '/checkCaptcha',
-    { schema: { querystring: objectSchema({ phone: phoneSchema, type: captchaTypeSchema, captcha: captchaSchema }) } },
+    { schema: { querystring: Type.Object({ phone: phoneSchema, type: captchaTypeSchema, captcha: captchaSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       const { phone, type, captcha } = request.query
       if (phone !== user.phone) throw refused('手机号与当前账号不一致')
-      if (!captchas.take(phone, type, captcha)) throw wrongCaptcha()
+      if (!(await app.limits.guess(phone, request.ip, () => captchas.take(phone, type, captcha)))) throw wrongCaptcha()
       return ok({ verifyStr: passwordProofs.issue(user.id) })
     },
   )
 
-  app.put<{ Body: { setPasswordVerifyStr: string; password: string } }>(
+  app.put(
     '/firstSetPassword',
-    { schema: { body: objectSchema({ setPasswordVerifyStr: handedOutSchema, password: newPasswordSchema }) } },
+    { schema: { body: Type.Object({ setPasswordVerifyStr: handedOutSchema, password: newPasswordSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       if (user.password_hash) throw refused('已设置过密码，请通过修改密码更改')
       spendProof(request.body.setPasswordVerifyStr, user.id)
-      await setPassword(user.id, request.body.password)
+      await setPassword(request.session, request.body.password)
       return ok(null)
     },
   )
 
-  app.put<{ Body: { verifyStr: string; newPassword: string } }>(
+  app.put(
     '/resetPassword',
-    { schema: { body: objectSchema({ verifyStr: handedOutSchema, newPassword: newPasswordSchema }) } },
+    { schema: { body: Type.Object({ verifyStr: handedOutSchema, newPassword: newPasswordSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       spendProof(request.body.verifyStr, user.id)
-      await setPassword(user.id, request.body.newPassword)
+      await setPassword(request.session, request.body.newPassword)
       return ok(null)
     },
   )
+
+  app.get('/logout', async (request) => {
+    const { user, sessionId } = request.session
+    deleteSession(db, sessionId, user.id)
+    return ok(null)
+  })
 
   app.get('/deviceMsg', async (request) => {
-    const { user, sessionId } = requireSession(request)
-    const rows = db
-      .prepare(
-        `SELECT id, login_type, device_name, created_at FROM sessions WHERE user_id = ?
-         ORDER BY created_at DESC, id DESC`,
-      )
-      .all(user.id) as SessionRow[]
+    const { user, sessionId } = request.session
     return ok(
-      rows.map((row) => ({
+      listSessions(db, user.id).map((row) => ({
         id: row.id,
         deviceType: deviceTypeOf(row.login_type),
         deviceInformation: row.device_name,
@@ -91,14 +81,13 @@ export const personalAccount: FastifyPluginAsync = async (app) => {
   })
 
   // Removing a device ends its session: its token is refused from then on.
-  app.delete<{ Body: { id: number } }>(
+  app.delete(
     '/deleteDeviceLoginMsg',
-    { schema: { body: objectSchema({ id: { type: 'integer', minimum: 1 } }) } },
+    { schema: { body: Type.Object({ id: idSchema }) } },
     async (request) => {
-      const { user, sessionId } = requireSession(request)
+      const { user, sessionId } = request.session
       if (request.body.id === sessionId) throw refused('不能删除当前登录设备')
-      const { changes } = db.prepare('DELETE FROM sessions WHERE id = ? AND user_id = ?').run(request.body.id, user.id)
-      if (changes === 0) throw refused('该登录设备不存在或已退出')
+      if (!deleteSession(db, request.body.id, user.id)) throw refused('该登录设备不存在或已退出')
       return ok(null)
     },
   )

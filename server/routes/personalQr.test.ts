@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { dataUrlBytes, readQrPicture } from '../qrTestKit'
-import { signedInAs, startTestServer } from '../testing'
+import { dataUrlBytes, readQrPicture } from '../test/qrPictures'
+import { signedInAs, startTestServer } from '../test'
 
 let app: FastifyInstance
 const doctor = () => signedInAs(app, '13800000002')
@@ -22,8 +22,10 @@ const confirm = async (body: object) =>
   (await app.inject({ method: 'PUT', url: '/client/user/personal/scanCodeConfirmLogin', payload: body, headers: doctor() })).json()
 
 /** What the web page does: ask for a code, and what the phone reads from its picture. */
+const BROWSER = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'
+
 async function webPageCode() {
-  const { data } = (await app.inject({ method: 'POST', url: '/pc-login/session' })).json()
+  const { data } = (await app.inject({ method: 'POST', url: '/pc-login/session', headers: { 'user-agent': BROWSER } })).json()
   return { pollId: data.id as string, scanned: (await readQrPicture(dataUrlBytes(data.qrDataUrl)))! }
 }
 const poll = async (pollId: string) => (await app.inject({ url: `/pc-login/session/${pollId}` })).json().data
@@ -56,7 +58,13 @@ describe('web-site sign-in by scan', () => {
     expect(await poll(pollId)).toEqual({ status: 'WAITING' })
 
     const { data } = await parse(scanned)
-    expect(data).toEqual({ type: 'LOGIN', qrCodeStr: scanned, content: scanned.slice('tavirel:login:'.length) })
+    expect(data).toEqual({
+      type: 'LOGIN',
+      qrCodeStr: scanned,
+      content: scanned.slice('tavirel:login:'.length),
+      deviceInformation: 'Windows · Chrome 120',
+      gmtCreate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    })
     expect(await confirm({ qrCodeStr: data.qrCodeStr, content: data.content })).toMatchObject({ code: 10000 })
     expect(await confirm({ qrCodeStr: data.qrCodeStr, content: data.content })).toMatchObject({
       code: 10001,

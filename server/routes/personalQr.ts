@@ -1,57 +1,45 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { requireUser } from '../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { confirmWebSignIn, waitingWebSignIn } from '../db/webSignIns'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 import { readQrText } from '../lib/qrCodes'
-import { confirmWebSignIn, isWebSignInWaiting } from '../lib/webSignIn'
 
-const MAX_QR_TEXT = 2048
+const qrTextSchema = Type.String({ maxLength: 2048 })
 
 const unknownCode = () => new AppError(ResultCode.badParam, '无法识别的二维码')
 const staleSignIn = () => new AppError(ResultCode.badParam, '二维码已失效，请刷新网页上的二维码后重新扫码')
 
 /** /user/personal: what the app's scanner read, and the confirmation of a web-site sign-in. */
-export const personalQr: FastifyPluginAsync = async (app) => {
+export const personalQr: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.get<{ Querystring: { qrCodeStr: string } }>(
+  app.get(
     '/parseQrCodeMsg',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['qrCodeStr'],
-          properties: { qrCodeStr: { type: 'string', maxLength: MAX_QR_TEXT } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ qrCodeStr: qrTextSchema }) } },
     async (request) => {
-      requireUser(request)
       const { qrCodeStr } = request.query
       const code = readQrText(qrCodeStr)
       if (!code) throw unknownCode()
+      if (code.type !== 'LOGIN') return ok({ type: code.type, qrCodeStr, content: code.content })
       // better to say so now than after the user has confirmed
-      if (code.type === 'LOGIN' && !isWebSignInWaiting(db, code.content)) throw staleSignIn()
-      return ok({ type: code.type, qrCodeStr, content: code.content })
+      const waiting = waitingWebSignIn(db, code.content)
+      if (!waiting) throw staleSignIn()
+      // so the person can tell their own browser from someone else's before confirming
+      return ok({
+        type: code.type,
+        qrCodeStr,
+        content: code.content,
+        deviceInformation: waiting.deviceName,
+        gmtCreate: waiting.createdAt,
+      })
     },
   )
 
-  app.put<{ Body: { qrCodeStr: string; content: string } }>(
+  app.put(
     '/scanCodeConfirmLogin',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['qrCodeStr', 'content'],
-          properties: {
-            qrCodeStr: { type: 'string', maxLength: MAX_QR_TEXT },
-            content: { type: 'string', maxLength: MAX_QR_TEXT },
-          },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ qrCodeStr: qrTextSchema, content: qrTextSchema }) } },
     async (request) => {
-      const user = requireUser(request)
+      const { user } = request.session
       const code = readQrText(request.body.qrCodeStr)
       if (code?.type !== 'LOGIN' || code.content !== request.body.content) throw unknownCode()
       if (!confirmWebSignIn(db, code.content, user.id)) throw staleSignIn()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../testing'
+import { startTestServer } from '../test'
 
 describe('video detail', () => {
   let app: FastifyInstance

@@ -1,16 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { commentPage } from '../db/comments'
 import { ok } from '../lib/envelope'
-
-const querySchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 }, page: { type: 'integer', minimum: 1, default: 1 } },
-} as const
+import { boundedInteger, idSchema, MAX_PAGE } from '../lib/numberSchemas'
+import { allRoutesPublic } from '../lib/signInGuard'
 
 /** /video/commentPage: a video's comments, readable without signing in. */
-export const videoComments: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { id: number; page: number } }>('/commentPage', { schema: { querystring: querySchema } }, async (request) =>
-    ok(commentPage(app.db, request.query.id, request.query.page)),
+export const videoComments: FastifyPluginAsyncTypebox = async (app) => {
+  allRoutesPublic(app)
+  app.get(
+    '/commentPage',
+    { schema: { querystring: Type.Object({ id: idSchema, page: boundedInteger(1, MAX_PAGE, { default: 1 }) }) } },
+    async (request) => ok(commentPage(app.db, request.query.id, request.query.page)),
   )
 }

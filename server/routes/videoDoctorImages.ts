@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { atlasItems, folderImages } from '../db/videoViewing'
-import { requireUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
 
 const idQuery = (name: string) =>
@@ -11,13 +10,13 @@ export const videoDoctorImages: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   app.get<{ Querystring: { videoId: number } }>('/', { schema: { querystring: idQuery('videoId') } }, async (request) => {
-    const user = requireUser(request)
+    const user = request.session.user
     return ok(user.user_identity_type === 'VIP_DOCTOR' ? atlasItems(db, user.id, request.query.videoId) : [])
   })
 
   app.get<{ Querystring: { folderId: number } }>(
     '/folderImagesList',
     { schema: { querystring: idQuery('folderId') } },
-    async (request) => ok(folderImages(db, requireUser(request).id, request.query.folderId)),
+    async (request) => ok(folderImages(db, request.session.user.id, request.query.folderId)),
   )
 }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { addPlayRecord, relateMsg, videoExists, type PlaySegmentInput } from '../db/videoViewing'
-import { optionalUser, requireUser } from '../lib/auth'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
+import { optionalSession, PUBLIC } from '../lib/signInGuard'
 
 const STAMP = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
 const SECONDS = { type: 'integer', minimum: 0, maximum: 1_000_000 } as const
@@ -36,15 +36,15 @@ const videoIdQuery = {
 export const videoViewing: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  app.get<{ Querystring: { id: number } }>('/userVideoRelateMsg', { schema: { querystring: videoIdQuery } }, async (request) =>
-    ok(relateMsg(db, optionalUser(request)?.id, request.query.id)),
+  app.get<{ Querystring: { id: number } }>('/userVideoRelateMsg', { config: PUBLIC, schema: { querystring: videoIdQuery } }, async (request) =>
+    ok(relateMsg(db, optionalSession(request)?.user.id, request.query.id)),
   )
 
   app.put<{ Body: { detailList: PlaySegmentInput[]; videoDuration: number; videoId: number } }>(
     '/addPlayRecord',
     { schema: { body: playRecordSchema } },
     async (request) => {
-      const user = requireUser(request)
+      const user = request.session.user
       const { videoId, videoDuration, detailList } = request.body
       if (!videoExists(db, videoId)) throw new AppError(ResultCode.notFound, '视频不存在')
       addPlayRecord(db, user.id, videoId, videoDuration, detailList)

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { daysFromNow, formatDate, formatDateTime, now } from '../lib/time'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 let app: FastifyInstance
 let doctors = 0

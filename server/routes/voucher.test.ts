@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { daysFromNow, formatDateTime, now } from '../lib/time'
-import { signedInAs, startTestServer } from '../testing'
+import { signedInAs, startTestServer } from '../test'
 
 describe('voucher reminder and count', () => {
   let app: FastifyInstance

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { requireUser } from '../lib/auth'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { lapsingVouchers, usableVoucherCount } from '../db/vouchers'
 import { ok } from '../lib/envelope'
-import { daysFromNow, formatDateTime } from '../lib/time'
+import { daysFromNow } from '../lib/time'
 
 const REMIND_DAYS = 7
 
@@ -14,32 +14,15 @@ function reminderMessage(soon: number, lapsed: number): string {
 }
 
 /** /user/voucher: the signed-in user's VIP vouchers. */
-export const voucher: FastifyPluginAsync = async (app) => {
+export const voucher: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
   app.get('/vipVoucherNoUsedPushMsg', async (request) => {
-    const user = requireUser(request)
     const current = new Date()
-    const { soon, lapsed } = db
-      .prepare(
-        `SELECT COALESCE(SUM(expire_date >= @now AND expire_date < @limit), 0) AS soon,
-                COALESCE(SUM(expire_date < @now), 0) AS lapsed
-         FROM vouchers WHERE owner_id = @owner AND status = 'UNUSED'`,
-      )
-      .get({
-        owner: user.id,
-        now: formatDateTime(current),
-        limit: formatDateTime(daysFromNow(REMIND_DAYS, current)),
-      }) as { soon: number; lapsed: number }
+    const { soon, lapsed } = lapsingVouchers(db, request.session.user.id, current, daysFromNow(REMIND_DAYS, current))
     const isShow = soon + lapsed > 0
     return ok({ isShow, message: isShow ? reminderMessage(soon, lapsed) : '' })
   })
 
-  app.get('/noUseVoucherCount', async (request) => {
-    const user = requireUser(request)
-    const { count } = db
-      .prepare(`SELECT COUNT(*) AS count FROM vouchers WHERE owner_id = ? AND status = 'UNUSED' AND expire_date >= ?`)
-      .get(user.id, formatDateTime(new Date())) as { count: number }
-    return ok(count)
-  })
+  app.get('/noUseVoucherCount', async (request) => ok(usableVoucherCount(db, request.session.user.id)))
 }

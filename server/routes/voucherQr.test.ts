@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { voucherQrCodeUrl } from '../lib/qrCodes'
-import { readQrPicture } from '../qrTestKit'
-import { startTestServer } from '../testing'
+import { readQrPicture } from '../test/qrPictures'
+import { startTestServer } from '../test'
 
 describe('voucher QR pictures', () => {
   let app: FastifyInstance

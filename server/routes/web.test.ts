@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CONTENT_SECURITY_POLICY } from '../lib/securityHeaders'
-import { PNG_SIGNATURE, startTestServer } from '../testing'
+import { PNG_SIGNATURE, startTestServer } from '../test'
 
 describe('web edition hosting', () => {
   const distDir = mkdtempSync(join(tmpdir(), 'tavirel-dist-'))
@@ -21,12 +21,19 @@ describe('web edition hosting', () => {
     rmSync(distDir, { recursive: true, force: true })
   })
 
-  it('serves index.html at /app/ with the security headers', async () => {
+  it('serves index.html at /app/', async () => {
     const res = await app.inject({ url: '/app/' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toContain('<title>Tavirel</title>')
-    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
-    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each(['/app/', '/pc-login', '/client/commonMsg/regionList', '/nowhere'])('%s may not be framed', async (url) => {
+    const { headers } = await app.inject({ url })
+    expect(headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY)
+    expect(headers['x-frame-options']).toBe('DENY')
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    const policy = Object.fromEntries(CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]))
+    expect(policy).toMatchObject({ 'frame-ancestors': "'none'", 'frame-src': 'https:' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
+import { allRoutesPublic } from '../lib/signInGuard'
 
 const SITE_IMAGES = fileURLToPath(new URL('../public/image', import.meta.url))
 
@@ -10,6 +11,7 @@ export const settingsScript = (simulateNativeServices: boolean) =>
 
 /** The web edition at /app/, its site pictures, uploaded and demo pictures. */
 export const web: FastifyPluginAsync = async (app) => {
+  allRoutesPublic(app)
   const { distDir, uploadsDir, mediaDir, simulateNativeServices } = app.config
 
   for (const url of ['/', '/app']) app.get(url, (_request, reply) => reply.redirect('/app/'))

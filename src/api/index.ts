@@ -18,6 +18,11 @@ import { watermarkAuditRecord } from './watermarkAuditRecord'
 
 export * from './interface'
 export { imageUploadPath } from './image'
+export { isCategoryId, type Category, type CategoryId, type Cover, type PlatformConfig } from './commonMsg'
+export type { DeviceEntry, QrCodeInfo } from './personal'
+export type { RedeemAnswer } from './vipCertification'
+export type { VoucherReminder } from './voucher'
+export type { Atlas, ClassifyCard, HotPicture, HotSpotKind, HotSpotRecord, HotVideo } from './hotSpot'
 export {
   advertisement,
   auth,

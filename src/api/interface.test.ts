@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, envelope, ok, type FakePlatform } from '@/platform/fake'
 import { apiClient, installRequestContext } from './interface'
+import { outcome } from '@/test'
 
 const BASE = 'https://api.example/site'
 let fake: FakePlatform
@@ -22,14 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** settles the call and reports how, without waiting for any timer */
-async function outcome(promise: Promise<unknown>): Promise<'success' | 'failure'> {
-  return promise.then(
-    () => 'success' as const,
-    () => 'failure' as const,
-  )
-}
 
 const toastsShown = () => fake.called('showToast').map(([o]) => o)
 

@@ -1,4 +1,22 @@
+import { isRecord, recordsOf } from '@/common/shapes'
 import { operation } from './operation'
+
+/** What a scanned code is: a sign-in code of the web site, or a voucher code (its serial number in `content`). */
+export interface QrCodeInfo {
+  type?: unknown
+  qrCodeStr?: unknown
+  content?: unknown
+  [field: string]: unknown
+}
+
+/** One device signed in to the account. */
+export interface DeviceEntry {
+  id: number | string
+  deviceType: string
+  deviceInformation?: string | null
+  gmtCreate?: string
+  isNowLoginDevice?: boolean
+}
 
 export const personal = {
   firstSetPassword: operation('PUT', '/user/personal/firstSetPassword'),
@@ -7,9 +25,14 @@ export const personal = {
   checkCaptcha: operation('GET', '/user/personal/checkCaptcha'),
   resetPassword: operation('PUT', '/user/personal/resetPassword'),
   logout: operation('GET', '/user/personal/logout'),
-  parseQrCodeMsg: operation('GET', '/user/personal/parseQrCodeMsg'),
-  scanCodeConfirmLogin: operation('PUT', '/user/personal/scanCodeConfirmLogin'),
+  parseQrCodeMsg: operation<{ qrCodeStr: string }, QrCodeInfo | null>(
+    'GET',
+    '/user/personal/parseQrCodeMsg',
+    false,
+    (data) => (isRecord(data) ? data : null),
+  ),
+  scanCodeConfirmLogin: operation<{ qrCodeStr: unknown; content: unknown }>('PUT', '/user/personal/scanCodeConfirmLogin'),
   cancelAccount: operation('PUT', '/user/personal/cancelAccount'),
-  deviceMsg: operation('GET', '/user/personal/deviceMsg'),
-  deleteDeviceLoginMsg: operation('DELETE', '/user/personal/deleteDeviceLoginMsg'),
+  deviceMsg: operation<object, DeviceEntry[]>('GET', '/user/personal/deviceMsg', false, recordsOf),
+  deleteDeviceLoginMsg: operation<{ id: DeviceEntry['id'] }>('DELETE', '/user/personal/deleteDeviceLoginMsg'),
 }

@@ -1,3 +1,4 @@
+import { readCommentPage, type CommentPage } from '@/common/comments'
 import { operation } from './operation'
 
 export const video = {
@@ -6,5 +7,5 @@ export const video = {
   userVideoRelateMsg: operation('GET', '/video/userVideoRelateMsg', true),
   getCommentList: operation('GET', '/video/commentList', true),
   addPlayRecord: operation('PUT', '/video/addPlayRecord', true),
-  getCommentPage: operation('GET', '/video/commentPage', true),
+  getCommentPage: operation<{ id: unknown; page: number }, CommentPage>('GET', '/video/commentPage', true, readCommentPage),
 }

@@ -1,10 +1,27 @@
+import { isRecord } from '@/common/shapes'
 import { operation } from './operation'
+
+/** The reminder of vouchers about to lapse: shown only when `isShow` is true. */
+export interface VoucherReminder {
+  isShow: boolean
+  message: string
+}
+
+function readReminder(data: unknown): VoucherReminder {
+  const record = isRecord(data) ? data : {}
+  return { isShow: record.isShow === true, message: typeof record.message === 'string' ? record.message : '' }
+}
 
 export const voucher = {
   list: operation('GET', '/user/voucher'),
   getEncryptId: operation('GET', '/user/voucher/getEncryptId'),
   baseMsg: operation('GET', '/user/voucher/baseMsg'),
-  vipVoucherNoUsedPushMsg: operation('GET', '/user/voucher/vipVoucherNoUsedPushMsg'),
+  vipVoucherNoUsedPushMsg: operation<object, VoucherReminder>(
+    'GET',
+    '/user/voucher/vipVoucherNoUsedPushMsg',
+    false,
+    readReminder,
+  ),
   noUseVoucherCount: operation('GET', '/user/voucher/noUseVoucherCount'),
   markSend: operation('PUT', '/user/voucher/markSend', true),
 }

@@ -7,6 +7,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, envelope, type FakePlatform } from '@/platform/fake'
 import { createStore, type SessionStore } from '@/store'
 import { installSessionGuard } from './sessionGuard'
+import { outcome } from '@/test'
 
 const BASE = 'https://api.example/site'
 let fake: FakePlatform
@@ -33,14 +34,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** settles the call and reports how, without waiting for any timer */
-async function outcome(promise: Promise<unknown>): Promise<'success' | 'failure'> {
-  return promise.then(
-    () => 'success' as const,
-    () => 'failure' as const,
-  )
-}
 
 const toastsShown = () => fake.called('showToast').map(([o]) => o)
 const signedIn = { token: 'tok-1', userInfo: { id: 7, nickName: 'Wen' }, pushAlias: 'alias-7', unbound: false }

@@ -3,20 +3,14 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { installNavigation } from '@/common/navigation'
 import { PAGE_CONTEXT, PageContext } from '@/app/navigator/pageContext'
 import { parseUrl } from '@/app/navigator/url'
 import { vorrin } from '@/common/helpers'
-import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { createStore } from '@/store'
-import { navigationSpy } from './navigationSpy'
+import { startFakeCore } from './core'
 
 export function openScreen(component: Component, url: string, fake: FakePlatform = createFakePlatform()) {
-  installPlatform(fake)
-  const store = createStore()
-  const nav = navigationSpy()
-  installNavigation(nav)
+  const { store, nav } = startFakeCore(fake)
   const toast = vi.spyOn(vorrin, 'toast').mockImplementation(() => {})
   const page = new PageContext(parseUrl(url).query)
   const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })

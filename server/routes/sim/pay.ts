@@ -1,62 +1,46 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyPluginAsync } from 'fastify'
-import { sha256 } from '../../lib/auth'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { recordPayment, rememberAppleReceipt } from '../../db/sim'
 import { ok } from '../../lib/envelope'
-import { now } from '../../lib/time'
 
-interface PaymentNotice {
-  provider: 'wxpay' | 'alipay' | 'appleiap'
-  orderInfo: unknown
-  outcome: 'success' | 'fail' | 'cancel'
-}
+/** What the service's order answer handed the payment sheet: a signed text, or a flat record of fields. */
+const orderInfoSchema = Type.Union([
+  Type.String({ maxLength: 4096 }),
+  Type.Record(
+    Type.String({ maxLength: 64 }),
+    Type.Union([Type.String({ maxLength: 4096 }), Type.Number(), Type.Boolean(), Type.Null()]),
+    { maxProperties: 32 },
+  ),
+])
 
 /** /sim/pay: the payment channels report what the person chose in the simulated payment sheet. */
-export const simPay: FastifyPluginAsync = async (app) => {
+export const simPay: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.post<{ Body: PaymentNotice }>(
+  app.post(
     '/notify',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['provider', 'orderInfo', 'outcome'],
-          properties: {
-            provider: { type: 'string', enum: ['wxpay', 'alipay', 'appleiap'] },
-            orderInfo: {},
-            outcome: { type: 'string', enum: ['success', 'fail', 'cancel'] },
-          },
-        },
+        body: Type.Object({
+          provider: Type.Enum(['wxpay', 'alipay', 'appleiap']),
+          orderInfo: orderInfoSchema,
+          outcome: Type.Enum(['success', 'fail', 'cancel']),
+        }),
       },
     },
     async (request) => {
       const { provider, orderInfo, outcome } = request.body
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO sim_payments (provider, order_info, outcome, created_at) VALUES (?, ?, ?, ?)')
-        .run(provider, JSON.stringify(orderInfo), outcome, now())
-      return ok({ id: Number(lastInsertRowid) })
+      return ok({ id: recordPayment(db, provider, orderInfo, outcome) })
     },
   )
 
   // An in-app purchase: the receipt is random and remembered (by hash) for the server's receipt check.
-  app.post<{ Body: { productid: string } }>(
+  app.post(
     '/apple',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['productid'],
-          properties: { productid: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ productid: Type.String({ minLength: 1, maxLength: 64 }) }) } },
     async (request) => {
       const transactionReceipt = randomBytes(48).toString('base64')
-      db.prepare('INSERT INTO sim_apple_receipts (receipt_hash, productid, created_at) VALUES (?, ?, ?)').run(
-        sha256(transactionReceipt),
-        request.body.productid,
-        now(),
-      )
+      rememberAppleReceipt(db, transactionReceipt, request.body.productid)
       return ok({ transactionReceipt })
     },
   )

@@ -2,7 +2,7 @@
 import { get, type IncomingMessage } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startTestServer } from '../../testing'
+import { startTestServer } from '../../test'
 
 /** Reads Server-Sent Events from a real connection, one `data:` payload at a time. */
 async function openEvents(base: string, clientid: string) {

@@ -1,46 +1,34 @@
 import type { OutgoingHttpHeaders } from 'node:http'
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ok } from '../../lib/envelope'
 import type { PushStream } from '../../lib/pushHub'
 
 const KEEP_ALIVE_MS = 15_000
 
-const bindingBody = {
-  type: 'object',
-  required: ['clientid', 'alias'],
-  properties: { clientid: { type: 'string', minLength: 1 }, alias: { type: 'string', minLength: 1 } },
-} as const
-
-interface Binding {
-  clientid: string
-  alias: string
-}
+const clientidSchema = Type.String({ minLength: 1, maxLength: 64 })
+const aliasSchema = Type.String({ minLength: 1, maxLength: 128 })
+const bindingBody = Type.Object({ clientid: clientidSchema, alias: aliasSchema })
 
 /** /sim/push: the push provider that the simulated push client talks to. */
-export const simPush: FastifyPluginAsync = async (app) => {
+export const simPush: FastifyPluginAsyncTypebox = async (app) => {
   const hub = app.pushHub
 
   app.post('/register', async () => ok({ clientid: hub.register() }))
 
-  app.post<{ Body: Binding }>('/bind', { schema: { body: bindingBody } }, async (request) => {
+  app.post('/bind', { schema: { body: bindingBody } }, async (request) => {
     hub.bind(request.body.clientid, request.body.alias)
     return ok(null)
   })
 
-  app.post<{ Body: Binding }>('/unbind', { schema: { body: bindingBody } }, async (request) => {
+  app.post('/unbind', { schema: { body: bindingBody } }, async (request) => {
     hub.unbind(request.body.clientid, request.body.alias)
     return ok(null)
   })
 
   // Server-Sent Events: one `data:` line of JSON per notification.
-  app.get<{ Querystring: { clientid: string } }>(
+  app.get(
     '/events',
-    {
-      exposeHeadRoute: false,
-      schema: {
-        querystring: { type: 'object', required: ['clientid'], properties: { clientid: { type: 'string' } } },
-      },
-    },
+    { exposeHeadRoute: false, schema: { querystring: Type.Object({ clientid: clientidSchema }) } },
     async (request, reply) => {
       const raw = reply.raw
       const stream: PushStream = {
@@ -65,20 +53,16 @@ export const simPush: FastifyPluginAsync = async (app) => {
   )
 
   if (app.config.testMode) {
-    app.post<{ Body: { alias: string; title: string; content: string; payload?: string } }>(
+    app.post(
       '/send',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['alias', 'title', 'content'],
-            properties: {
-              alias: { type: 'string', minLength: 1 },
-              title: { type: 'string' },
-              content: { type: 'string' },
-              payload: { type: 'string' },
-            },
-          },
+          body: Type.Object({
+            alias: aliasSchema,
+            title: Type.String({ maxLength: 200 }),
+            content: Type.String({ maxLength: 1000 }),
+            payload: Type.Optional(Type.String({ maxLength: 1000 })),
+          }),
         },
       },
       async (request) => {

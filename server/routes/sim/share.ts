@@ -1,54 +1,29 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { lastShare, recordShare } from '../../db/sim'
 import { ok } from '../../lib/envelope'
-import { now } from '../../lib/time'
-
-interface ShareRecord {
-  title: string
-  href: string
-  imageUrl?: string
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-}
 
 /** /sim/share: link cards "sent" to WeChat by the simulated share service. */
-export const simShare: FastifyPluginAsync = async (app) => {
+export const simShare: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.post<{ Body: ShareRecord }>(
+  app.post(
     '/',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['title', 'href', 'scene'],
-          properties: {
-            title: { type: 'string' },
-            href: { type: 'string', minLength: 1 },
-            imageUrl: { type: 'string' },
-            scene: { type: 'string', enum: ['WXSceneSession', 'WXSceneTimeline'] },
-          },
-        },
+        body: Type.Object({
+          title: Type.String({ maxLength: 200 }),
+          href: Type.String({ minLength: 1, maxLength: 2048 }),
+          imageUrl: Type.Optional(Type.String({ maxLength: 2048 })),
+          scene: Type.Enum(['WXSceneSession', 'WXSceneTimeline']),
+        }),
       },
     },
     async (request) => {
-      const { title, href, imageUrl = '', scene } = request.body
-      db.prepare('INSERT INTO sim_shares (title, href, image_url, scene, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        title,
-        href,
-        imageUrl,
-        scene,
-        now(),
-      )
+      const { imageUrl = '', ...card } = request.body
+      recordShare(db, { ...card, imageUrl })
       return ok(null)
     },
   )
 
-  if (app.config.testMode) {
-    app.get('/last', async () =>
-      ok(
-        db
-          .prepare('SELECT title, href, image_url AS imageUrl, scene FROM sim_shares ORDER BY id DESC LIMIT 1')
-          .get() ?? null,
-      ),
-    )
-  }
+  if (app.config.testMode) app.get('/last', async () => ok(lastShare(db)))
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { sha256 } from '../../lib/auth'
-import { startTestServer } from '../../testing'
+import { sha256 } from '../../lib/secrets'
+import { startTestServer } from '../../test'
 
 describe('simulated sign-in, payment and share peers', () => {
   let app: FastifyInstance
@@ -81,5 +81,33 @@ describe('test-only routes', () => {
   ])('%s %s does not exist outside test mode', async (method, url) => {
     const res = await app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined })
     expect(res.statusCode).toBe(404)
+  })
+})
+
+describe('without simulation', () => {
+  let app: FastifyInstance
+
+  beforeAll(async () => {
+    app = await startTestServer({ simulateNativeServices: false })
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['GET', '/sim/oauth/weixin/accounts', undefined],
+    ['POST', '/sim/oauth/weixin/authorize', { openid: 'oTvrDemoWx0001' }],
+    ['POST', '/sim/oauth/apple/authorize', { user: 'anyone' }],
+    ['POST', '/sim/pay/notify', { provider: 'wxpay', orderInfo: {}, outcome: 'success' }],
+    ['POST', '/sim/push/register', undefined],
+    ['POST', '/sim/share', { title: 't', href: 'https://a', scene: 'WXSceneSession' }],
+  ])('%s %s does not exist', async (method, url, payload) => {
+    expect((await app.inject({ method: method as 'GET' | 'POST', url, payload })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['/client/auth/wxAppAuth', { accessToken: 'forged', openId: 'oTvrDemoWx0001' }],
+    ['/client/auth/appleLogin', { authorizationCode: 'forged', identityToken: 'forged' }],
+  ])('%s refuses a grant it cannot verify', async (url, grant) => {
+    const res = await app.inject({ method: 'POST', url, payload: { ...grant, clientLoginType: 'APP_AC' } })
+    expect(res.json()).toEqual({ code: 10003, msg: '本服务未接入第三方登录，请使用手机号登录', data: null })
   })
 })

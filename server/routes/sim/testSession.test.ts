@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { startTestServer } from '../../testing'
+import { startTestServer } from '../../test'
 
 describe('test sign-in', () => {
   it('gives a test a working token for a known phone, and is absent outside test mode', async () => {

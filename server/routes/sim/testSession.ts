@@ -1,21 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { createSession, findUserByPhone } from '../../db/accounts'
 import { phoneSchema } from '../../lib/accountSchemas'
-import { createSession } from '../../lib/auth'
 import { ok } from '../../lib/envelope'
 import { badParam } from '../../lib/errors'
 
-/** /sim/test: lets browser tests start signed in as a demo user. Test mode only. */
-export const simTestSession: FastifyPluginAsync = async (app) => {
-  if (!app.config.testMode) return
+/** /sim/test: lets browser tests start signed in as a demo user. */
+export const simTestSession: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.post<{ Body: { phone: string } }>(
-    '/session',
-    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: phoneSchema } } } },
-    async (request) => {
-      const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(request.body.phone) as number | undefined
-      if (userId === undefined) throw badParam('该手机号没有注册')
-      return ok({ token: createSession(db, userId, 'APP_PW', 'browser test') })
-    },
-  )
+  app.post('/session', { schema: { body: Type.Object({ phone: phoneSchema }) } }, async (request) => {
+      const user = findUserByPhone(db, request.body.phone)
+      if (!user) throw badParam('该手机号没有注册')
+      return ok({ token: createSession(db, user.id, 'APP_PW', 'browser test') })
+  })
 }

@@ -4,23 +4,16 @@ import { platform } from '@/platform'
 import { compareVersions } from './compareVersions'
 import { isWebAddress } from '@/common/isWebAddress'
 
-interface VersionInfo {
-  appVersion?: unknown
-  versionUpdateInstructions?: unknown
-  appDownloadLinkAz?: unknown
-  appDownloadLinkIos?: unknown
-}
-
 /** Offers the update when the server knows a newer version; a failed call shows nothing more. */
 export function checkForUpdate(): void {
   const android = vorrin.isAndroid()
-  commonMsg.getPlatformConfigMsg<VersionInfo | null>({ platform: android ? 'android' : 'iphone' }).then(
+  commonMsg.getPlatformConfigMsg({ platform: android ? 'android' : 'iphone' }).then(
     ({ data }) => {
-      const latest = data?.appVersion
+      const latest = data.appVersion
       if (typeof latest !== 'string' || compareVersions(vorrin.getAppVersion(), latest) >= 0) return
-      const instructions = typeof data?.versionUpdateInstructions === 'string' ? data.versionUpdateInstructions : ''
+      const instructions = typeof data.versionUpdateInstructions === 'string' ? data.versionUpdateInstructions : ''
       vorrin.modal('版本更新', instructions, true, (confirmed) => {
-        if (confirmed) installUpdate(android, android ? data?.appDownloadLinkAz : data?.appDownloadLinkIos)
+        if (confirmed) installUpdate(android, android ? data.appDownloadLinkAz : data.appDownloadLinkIos)
       })
     },
     () => {},

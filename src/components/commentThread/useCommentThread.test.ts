@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readCommentPage } from '@/common/comments'
 import { vorrin } from '@/common/helpers'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
@@ -29,7 +30,7 @@ function serverPages(total = 25) {
       content: `c${id}`,
       childCommentList: id === 40 ? [{ id: 52, userId: 2, replyCommentId: 40, content: 'r' }] : [],
     }))
-    return { code: 10000, msg: '', data: { data, per_page: PAGE_SIZE, total, is_last: page * PAGE_SIZE >= total } }
+    return { code: 10000, msg: '', data: readCommentPage({ data, per_page: PAGE_SIZE, total, is_last: page * PAGE_SIZE >= total }) }
   })
 }
 

@@ -2,7 +2,7 @@
 // bar, sending and deleting. The screen hands in what only it knows.
 import { computed, reactive, watch } from 'vue'
 import { api } from '@/api'
-import { readCommentPage, sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
+import { sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
 import { vorrin } from '@/common/helpers'
 import { latestAnswer } from '@/common/latestAnswer'
 import { required } from '@/common/rules'
@@ -51,8 +51,7 @@ export function useCommentThread(host: CommentThreadHost) {
   const latest = latestAnswer()
 
   async function fetchPage(page: number) {
-    const answer = await api.video.getCommentPage({ id: host.videoId(), page })
-    return readCommentPage(answer.data)
+    return (await api.video.getCommentPage({ id: host.videoId(), page })).data
   }
 
   /** Loads the current page: the first replaces the list, a later one is appended. */

@@ -22,7 +22,7 @@ beforeEach(() => {
   store = createStore()
   store.commit('SET_TOKEN', 'signed-in')
   hotSpot.getSpotDetail.mockResolvedValue({ code: 10000, msg: '', data: { image: 'next.png', content: '[]' } })
-  hotSpot.getImageList.mockResolvedValue({ code: 10000, msg: '', data: [{ url: 'a.png' }, { name: 'no url' }] })
+  hotSpot.getImageList.mockResolvedValue({ code: 10000, msg: '', data: [{ url: 'a.png' }] })
 })
 
 const area = (type: number, link = ''): HotArea => ({ type, link, translateX: 0, translateY: 0, width: 1, height: 1 })

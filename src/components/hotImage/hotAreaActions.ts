@@ -3,14 +3,11 @@
 import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
-import { isRecord } from '@/common/shapes'
 import { useStore } from '@/store'
-import type { HotArea, HotSpotRecord } from './hotSpotGeometry'
+import type { HotPicture, HotSpotRecord } from '@/api'
+import type { HotArea } from './hotSpotGeometry'
 
-export interface HotPicture {
-  url: string
-  [field: string]: unknown
-}
+export type { HotPicture } from '@/api'
 
 export interface HotAreaHost {
   replaceRecord(record: HotSpotRecord): void
@@ -20,23 +17,17 @@ export interface HotAreaHost {
   linkCategory?(id: string | -1): void
 }
 
-const isHotSpotRecord = (value: unknown): value is HotSpotRecord => isRecord(value)
-
-const isPicture = (value: unknown): value is HotPicture =>
-  isRecord(value) && typeof value.url === 'string' && value.url !== ''
-
 export function runHotArea(area: HotArea, host: HotAreaHost): void {
   const { link } = area
   switch (area.type) {
     case 1:
       api.hotSpot.getSpotDetail({ id: link }).then(({ data }) => {
-        if (isHotSpotRecord(data)) host.replaceRecord(data)
+        if (data) host.replaceRecord(data)
       }, () => {})
       return
     case 2:
       api.hotSpot.getImageList({ hotSpotSettingImagesId: link }).then(({ data }) => {
-        const pictures = Array.isArray(data) ? data.filter(isPicture) : []
-        if (pictures.length) host.showPictures(pictures)
+        if (data.length) host.showPictures(data)
       }, () => {})
       return
     case 3:

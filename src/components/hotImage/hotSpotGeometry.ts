@@ -3,6 +3,7 @@
 // here (the picture, its areas, its animated pictures) maps design pixels to screen pixels the same
 // way, so taps land where the areas look and animations sit where they were designed.
 
+import type { HotSpotRecord } from '@/api'
 import { finite, parseAreas } from '@/common/hotAreas'
 
 export const HEADER_HEIGHT = 44
@@ -25,13 +26,7 @@ export interface HotArea {
   height: number
 }
 
-export interface HotSpotRecord {
-  image?: string
-  content?: string
-  originalWidth?: number
-  originalHeight?: number
-  [field: string]: unknown
-}
+export type { HotSpotRecord }
 
 export interface Rect {
   left: number

@@ -54,6 +54,18 @@ describe('scan flow', () => {
     expect(done).toMatchObject({ title: '提示', content: '已成功登录', showCancel: false, confirmText: '知道了' })
   })
 
+  it.each([
+    ['with the browser and time', { deviceInformation: 'Windows · Chrome 120', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Windows · Chrome 120\n时间：2026-12-23 19:00:00'],
+    ['with markup as text', { deviceInformation: '<img src=x onerror=alert(1)>' }, 'PC端网页登录确认\n设备：<img src=x onerror=alert(1)>'],
+    ['with details that are no text', { deviceInformation: { x: 1 }, gmtCreate: null }, 'PC端网页登录确认'],
+  ])('asks about a web sign-in %s', async (_case, details, content) => {
+    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1', ...details })
+    fake.modalAnswer = false
+    await scanFlow(showVipTips)
+    await flushPromises()
+    expect(fake.called('showModal')[0][0]).toMatchObject({ title: '登录确认', content, confirmText: '登录', cancelText: '取消登录' })
+  })
+
   it('sends nothing when the sign-in is cancelled', async () => {
     scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1' })
     fake.modalAnswer = false

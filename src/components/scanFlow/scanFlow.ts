@@ -1,10 +1,9 @@
 // The header's scanner: the server says what a scanned code is. A sign-in code of the web site is
 // confirmed by the user; a voucher code is redeemed in the way the user's identity allows.
 import { ROUTE } from '@/app/routes'
-import { api } from '@/api'
+import { api, type QrCodeInfo } from '@/api'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
-import { isRecord } from '@/common/shapes'
 import { useStore } from '@/store'
 
 export interface VipTipsRecord {
@@ -16,10 +15,18 @@ const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-function confirmSignIn(qrCodeStr: unknown, content: unknown): void {
+/** The browser asking to be signed in, as plain lines under the question, so the person can tell it is theirs. */
+function signInQuestion(data: Record<string, unknown>): string {
+  const device = text(data.deviceInformation).trim()
+  const time = text(data.gmtCreate).trim()
+  return ['PC端网页登录确认', device && `设备：${device}`, time && `时间：${time}`].filter(Boolean).join('\n')
+}
+
+function confirmSignIn(data: Record<string, unknown>): void {
+  const { qrCodeStr, content } = data
   vorrin.modal(
     '登录确认',
-    'PC端网页登录确认',
+    signInQuestion(data),
     true,
     (confirmed) => {
       if (!confirmed) return
@@ -35,8 +42,7 @@ function confirmSignIn(qrCodeStr: unknown, content: unknown): void {
 }
 
 function redeemAsDoctor(serialNumber: string, showVipTips: (record: VipTipsRecord) => void): void {
-  api.vipCertification.serialNumberCertification({ serialNumber }).then(({ data }) => {
-    const answer = isRecord(data) ? data : {}
+  api.vipCertification.serialNumberCertification({ serialNumber }).then(({ data: answer }) => {
     if (answer.isIgnore === true) {
       vorrin.toast(text(answer.ignoreHint))
       return
@@ -60,15 +66,15 @@ function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord
 /** A cancelled scan never settles, so nothing follows it. */
 export async function scanFlow(showVipTips: (record: VipTipsRecord) => void): Promise<void> {
   const { result } = await vorrin.scanCode(false)
-  let data: unknown
+  let data: QrCodeInfo | null
   try {
     data = (await api.personal.parseQrCodeMsg({ qrCodeStr: result })).data
   } catch {
     return
   }
-  if (!isRecord(data)) return
+  if (!data) return
   if (data.type === Constants.qrCodeType.login) {
-    confirmSignIn(data.qrCodeStr, data.content)
+    confirmSignIn(data)
     return
   }
   // a code the server could not place carries no serial number

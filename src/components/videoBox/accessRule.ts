@@ -1,6 +1,7 @@
 // Who may watch a video: ordinary users and certified doctors can be shut out per video; VIP
 // doctors never are. Only a permission that is present and false blocks.
 import { ROUTE } from '@/app/routes'
+import { isRecord } from '@/common/shapes'
 import { Constants } from '@/common/constants'
 
 const [GENERAL_USER, DOCTOR] = Constants.userType.map((t) => t.value)
@@ -30,7 +31,7 @@ export function isUnavailable(video: VideoEntry): boolean {
 }
 
 export function accessVerdict(userType: string | undefined, detail: unknown): AccessVerdict {
-  const flags = (typeof detail === 'object' && detail !== null ? detail : {}) as AccessFlags
+  const flags: AccessFlags = isRecord(detail) ? detail : {}
   if (userType === GENERAL_USER && flags.openCommonUserPlayPermission === false) return 'certify'
   if (userType === DOCTOR && flags.openCertificationDoctorPlayPermission === false) return 'upgrade'
   return 'watch'

@@ -80,7 +80,7 @@ describe('sharing a video', () => {
 
   it('shares nothing when the forward answer has no token', async () => {
     const { share } = sharing('VIP_DOCTOR')
-    vi.mocked(api.forward.forward).mockResolvedValue({ code: 10000, msg: '', data: null })
+    vi.mocked(api.forward.forward).mockResolvedValue({ code: 10000, msg: '', data: { encryptId: '' } })
     await share.shareTap('WXSceneSession')
     expect(fake.called('share.share')).toEqual([])
   })

@@ -77,8 +77,8 @@ export function useVideoShare(host: ShareHost) {
   async function forwardTap(scene: Scene, thumbnail: string) {
     const shared = host.video()
     const { data } = await api.forward.forward({ id: shared.id })
-    const encryptId = data?.encryptId
-    if (typeof encryptId !== 'string' || encryptId === '' || shared.id === undefined) return
+    const { encryptId } = data
+    if (encryptId === '' || shared.id === undefined) return
     const request: ShareRequest = {
       provider: Constants.shareProviderType.WX,
       scene,

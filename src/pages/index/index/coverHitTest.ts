@@ -1,6 +1,7 @@
 // Covers are designed at a fixed size and drawn over a whole-window box; each axis scales on its
 // own, so an area keeps its place on the design even where the picture is cropped on screen.
 
+import type { Cover } from '@/api'
 import { finite, parseAreas } from '@/common/hotAreas'
 
 export const ENTRY_AREA = 1
@@ -13,14 +14,7 @@ export interface CoverArea {
   height: number
 }
 
-export interface Cover {
-  id?: unknown
-  image?: string
-  content?: unknown
-  /** set once the picture has loaded */
-  originalWidth?: number
-  originalHeight?: number
-}
+export type { Cover }
 
 export interface Box {
   width: number

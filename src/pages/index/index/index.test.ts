@@ -74,11 +74,9 @@ describe('launch page loading', () => {
     expect(fake.called('lockOrientation')).toEqual([['landscape']])
   })
 
-  it.each([
-    ['an empty list', []],
-    ['no list at all', null],
-  ])('goes home at once when the server has %s', async (_, data) => {
-    api.commonMsg.coverImageList.mockResolvedValue({ code: 10000, msg: '', data })
+  // an answer with no list at all reaches the screen as an empty list (see the api's answer readers)
+  it('goes home at once when the server has an empty list', async () => {
+    api.commonMsg.coverImageList.mockResolvedValue({ code: 10000, msg: '', data: [] })
     await open()
     expect(switchTab).toHaveBeenCalledWith(HOME)
   })

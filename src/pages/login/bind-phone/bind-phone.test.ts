@@ -27,7 +27,7 @@ describe('phone binding', () => {
     const mark = 'x+y/z=%1'
     const screen = openScreen(bindPhone, `${URL}?uniqueMark=${encodeURIComponent(mark)}`)
     const bind = vi.spyOn(vorrin, 'bindAliasAndTag').mockImplementation(() => {})
-    const answer = deferred<{ code: number; msg: string; data: unknown }>()
+    const answer = deferred<{ code: number; msg: string; data: Record<string, unknown> }>()
     authBindPhone.mockReturnValueOnce(answer.promise)
     await submit(screen, '13800001111', '654321')
     answer.resolve({ code: 10000, msg: '', data: { token: 'T-9', alias: 'al-9' } })

@@ -27,7 +27,7 @@ describe('captcha sign-in, second step', () => {
   })
 
   it('signs in once when the code is complete, keeping no alias and binding no push', async () => {
-    const answer = deferred<{ code: number; msg: string; data: unknown }>()
+    const answer = deferred<{ code: number; msg: string; data: Record<string, unknown> }>()
     captchaLogin.mockReturnValue(answer.promise)
     const screen = openScreen(inputCaptcha, URL, createFakePlatform({ systemInfo: { ...tabletInfo } }))
     const bind = vi.spyOn(vorrin, 'bindAliasAndTag')

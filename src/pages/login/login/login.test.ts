@@ -168,7 +168,7 @@ describe('login screen', () => {
   })
 
   it('reports an answer without a token and signs nobody in', async () => {
-    auth.captchaLogin.mockResolvedValueOnce({ code: 10000, msg: '', data: null })
+    auth.captchaLogin.mockResolvedValueOnce({ code: 10000, msg: '', data: {} })
     const screen = open()
     await tick(screen)
     await fill(screen, { 请输入手机号: '13800001111', 请输入验证码: '123456' })

@@ -26,18 +26,6 @@ export function readDetail(data: unknown): LandingDetail {
   }
 }
 
-export interface WatermarkInfo {
-  isExist: boolean
-  word: string
-  wordTwo: string
-  image: string
-}
-
-export function readWatermark(data: unknown): WatermarkInfo {
-  const w = record(data)
-  return { isExist: w.isExist === true, word: text(w.word), wordTwo: text(w.wordTwo), image: text(w.image) }
-}
-
 /** The service's description may carry markup; this page shows its words only. */
 export function plainText(value: unknown): string {
   const html = text(value)

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readWatermark } from '@/common/watermarkShown'
 import { openScreen } from '@/test'
 import landing from './video-detail.vue'
 
@@ -12,13 +13,13 @@ vi.mock('@/api', () => ({
   },
 }))
 
-const ok = (data: unknown) => ({ code: 10000, msg: '', data })
+const ok = <T>(data: T) => ({ code: 10000, msg: '', data })
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(api.commonMsg.explanationCopyWritingMessage).mockResolvedValue(ok({ appTextDescription: '<p>下载 <b>App</b></p>' }))
   vi.mocked(api.commonMsg.getWxShareParameters).mockResolvedValue(ok({}))
-  vi.mocked(api.forward.increaseBrowseCount).mockResolvedValue(ok({ isExist: true, word: '第一行', wordTwo: '', image: '' }))
+  vi.mocked(api.forward.increaseBrowseCount).mockResolvedValue(ok(readWatermark({ isExist: true, word: '第一行' })))
 })
 
 describe('the shared video landing page', () => {
@@ -38,7 +39,7 @@ describe('the shared video landing page', () => {
 
   it('stays usable when the detail fails and the watermark answer is malformed', async () => {
     vi.mocked(api.video.detail).mockRejectedValue(new Error('down'))
-    vi.mocked(api.forward.increaseBrowseCount).mockResolvedValue(ok('not a record'))
+    vi.mocked(api.forward.increaseBrowseCount).mockResolvedValue(ok(readWatermark('not a record')))
     const { wrapper } = openScreen(landing, '/pages/share/video-detail/video-detail?id=4&encryptId=t')
     await flushPromises()
     expect(wrapper.find('.landing__title').exists()).toBe(false)

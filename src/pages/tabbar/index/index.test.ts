@@ -165,7 +165,7 @@ describe('home tab', () => {
   it('draws an atlas as its first three pictures under its name and opens all of them in the viewer', async () => {
     api.hotSpot.detail.mockReturnValue(ok({ hotSpotType: 'IMAGE' }))
     const pictures = [1, 2, 3, 4].map((n) => ({ name: `p${n}`, url: `p${n}.png` }))
-    api.hotSpot.getImagesList.mockReturnValue(ok([{ id: 1, name: '病例一', imageList: pictures }, { id: 2, name: 5, imageList: [] }]))
+    api.hotSpot.getImagesList.mockReturnValue(ok([{ id: 1, name: '病例一', imageList: pictures }, { id: 2, imageList: [] }]))
     const w = await openHomeTab()
     await linkFromPicture(w, '11')
     const [first, second] = w.findAll('.category-atlas')

@@ -18,7 +18,7 @@ vi.mock('@/api', () => ({
   },
 }))
 
-const answer = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data })
+const answer = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data: data as any })
 const refused = () => Promise.reject(new Error('refused'))
 
 const video = (id: number, fields: object = {}) => ({

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../db/database'
-import { createSession, sha256 } from './auth'
-import { formatDateTime, now } from './time'
+import { createSession } from './accounts'
+import type { Db } from './database'
+import { sha256 } from '../lib/secrets'
+import { formatDateTime, now } from '../lib/time'
 
 export const WEB_SIGN_IN_TTL_MS = 2 * 60_000
 // a confirmation the page never picked up, or a code nobody scanned, is swept after this
 const KEEP_MS = 10 * 60_000
+// requests kept at once; more are refused until old ones are swept
+export const MAX_KEPT = 2_000
 
 const newSecret = () => randomBytes(16).toString('base64url')
 
@@ -19,12 +22,13 @@ interface WebSignInRow {
 }
 
 /**
- * A sign-in request of the web page. Its QR code carries `code`; the page polls with `pollId`, which
+ * A sign-in request of the web page, or undefined when too many are waiting. Its QR code carries `code`; the page polls with `pollId`, which
  * only the page knows, so a photo of the QR code cannot pick up the session.
  */
-export function createWebSignIn(db: Db, deviceName: string): { pollId: string; code: string } {
+export function createWebSignIn(db: Db, deviceName: string): { pollId: string; code: string } | undefined {
   const current = Date.now()
   db.prepare('DELETE FROM web_sign_ins WHERE expires_at < ?').run(formatDateTime(new Date(current - KEEP_MS)))
+  if ((db.prepare('SELECT COUNT(*) FROM web_sign_ins').pluck().get() as number) >= MAX_KEPT) return undefined
   const pollId = newSecret()
   const code = newSecret()
   db.prepare(
@@ -33,11 +37,14 @@ export function createWebSignIn(db: Db, deviceName: string): { pollId: string; c
   return { pollId, code }
 }
 
-/** True while the code waits for the app: not confirmed and not expired. */
-export function isWebSignInWaiting(db: Db, code: string): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM web_sign_ins WHERE code_hash = ? AND user_id IS NULL AND expires_at >= ?')
-    .get(sha256(code), now())
+/** The browser asking and when, while the code waits for the app: not confirmed and not expired. */
+export function waitingWebSignIn(db: Db, code: string): { deviceName: string; createdAt: string } | undefined {
+  return db
+    .prepare(
+      `SELECT device_name AS deviceName, created_at AS createdAt FROM web_sign_ins
+       WHERE code_hash = ? AND user_id IS NULL AND expires_at >= ?`,
+    )
+    .get(sha256(code), now()) as { deviceName: string; createdAt: string } | undefined
 }
 
 /** The app's confirmation; false when the code is unknown, expired or already confirmed. */

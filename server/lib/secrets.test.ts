@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from '../db/database'
-import { createSession, hashPassword, sha256, verifyPassword } from './auth'
+import { createSession } from '../db/accounts'
+import { hashPassword, sha256, verifyPassword } from './secrets'
 
 describe('passwords', () => {
   it('accepts the right password only, and never stores it in clear', async () => {

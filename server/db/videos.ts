@@ -1,6 +1,6 @@
-import type { Db } from '../db/database'
-import { AppError, ResultCode } from './errors'
-import { now } from './time'
+import { AppError, ResultCode } from '../lib/errors'
+import { now } from '../lib/time'
+import type { Db } from './database'
 
 /** Video entries as lists carry them: unavailable ones too, so their owners can see and remove them. */
 export interface VideoEntry {
@@ -18,20 +18,6 @@ export interface PageQuery {
   page: number
   pageSize: number
 }
-
-export const pageQuerySchema = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 21 },
-  },
-} as const
-
-export const videoIdBodySchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
 
 /** The user's marks on videos, newest first; each table holds one row per user and video. */
 export type MarkTable = 'video_likes' | 'video_collections'
@@ -108,3 +94,41 @@ export function toggleVideoMark(db: Db, table: MarkTable, userId: number, videoI
     return true
   })()
 }
+
+export interface VideoRow {
+  id: number
+  classify_id: number | null
+  title: string
+  image: string
+  video_first_frame_image: string
+  video_url: string
+  english_version_video_url: string
+  is_open_english_version: number
+  introduction: string
+  share_with_introduction: string
+  open_common_user_play_permission: number
+  open_certification_doctor_play_permission: number
+  open_personalized_atlas_permission: number
+  doctor_case_atlas_default_icon: string
+  play_count: number
+  like_count: number
+  collect_count: number
+  enabled: number
+  deleted: number
+}
+
+export const findVideo = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM videos WHERE id = ?').get(id) as VideoRow | undefined
+
+/** The most played available videos of the category, other than the one shown. */
+export const recommendedVideos = (db: Db, classifyId: number | null, besides: number, limit: number) =>
+  db
+    .prepare(
+      `SELECT id, image, title FROM videos
+       WHERE classify_id = ? AND id <> ? AND enabled = 1 AND deleted = 0 ORDER BY play_count DESC, id LIMIT ?`,
+    )
+    .all(classifyId, besides, limit) as { id: number; image: string; title: string }[]
+
+// A video shared several times is listed once, with the visits of all its links.
+export const FORWARDED_VIDEOS = `SELECT video_id, MAX(created_at) AS at, SUM(browse_count) AS browseCount
+  FROM video_forwards WHERE user_id = @userId GROUP BY video_id`

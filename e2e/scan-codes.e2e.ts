@@ -74,6 +74,8 @@ describe.each<ViewportName>(['phone', 'tablet'])('header scanner on a %s', (size
     await scanPicture(page, file)
     const ask = page.locator('.van-dialog', { hasText: '登录确认' })
     await expect.poll(() => ask.textContent()).toContain('PC端网页登录确认')
+    // the computer's browser, so the person can tell it is theirs
+    expect(await ask.textContent()).toMatch(/设备：Linux · Chrome \d+\s*时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
     await ask.getByRole('button', { name: '登录', exact: true }).click()
     const done = page.locator('.van-dialog', { hasText: '已成功登录' })
     await done.getByRole('button', { name: '知道了' }).click()

@@ -1,0 +1,51 @@
+import { beforeEach, expect, it } from 'vitest'
+import { Constants } from '@/common/constants'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, envelope, type FakePlatform } from '@/platform/fake'
+import { api } from './index'
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  Constants.setDomainBaseUrl('https://api.example')
+  fake = createFakePlatform()
+  installPlatform(fake)
+})
+
+// Each endpoint whose shape a screen relies on reads its answer once; what it cannot read becomes empty.
+it.each([
+  ['a content kind', () => api.hotSpot.detail(), { hotSpotType: 'VIDEO' }, { hotSpotType: 'VIDEO' }],
+  ['a content kind that is no text', () => api.hotSpot.detail(), { hotSpotType: 3 }, {}],
+  ['a content kind of no record', () => api.hotSpot.detail(), null, {}],
+  ['cards among other things', () => api.hotSpot.getClassifyList(), [{ id: 1 }, 'x', null, [2]], [{ id: 1 }]],
+  ['videos that are no list', () => api.hotSpot.getVideoList(), { id: 1 }, []],
+  [
+    'atlases with a name of the wrong type and pictures without address',
+    () => api.hotSpot.getImagesList(),
+    [{ id: 1, name: 5, imageList: [{ url: 'a.png' }, { name: 'no url' }, 'b.png'] }, { id: 2 }],
+    [
+      { id: 1, name: undefined, imageList: [{ url: 'a.png' }] },
+      { id: 2, name: undefined, imageList: [] },
+    ],
+  ],
+  ['pictures of a hot area', () => api.hotSpot.getImageList(), [{ url: 'a.png' }, { url: '' }, { name: 'x' }], [{ url: 'a.png' }]],
+  ['a hot-spot record that is a list', () => api.hotSpot.getSpotDetail(), [{ image: 'a.png' }], null],
+  ['the platform settings of no record', () => api.commonMsg.getPlatformConfigMsg(), 'x', {}],
+  [
+    'a category tree with entries lacking an id',
+    () => api.commonMsg.classifyTreeList(),
+    [{ id: 1, name: 7, list: [{ name: 'no id' }, { id: '11', name: '根管', parentClassifyId: 1 }] }, { name: 'no id' }],
+    [{ id: 1, name: '', parentClassifyId: undefined, list: [{ id: '11', name: '根管', parentClassifyId: 1, list: [] }] }],
+  ],
+  ['covers among other things', () => api.commonMsg.coverImageList(), [{ id: 1 }, 'x'], [{ id: 1 }]],
+  ['no list of covers at all', () => api.commonMsg.coverImageList(), null, []],
+  ['a sign-in answer without data', () => api.auth.passwordLogin(), null, {}],
+  ['devices that are no list', () => api.personal.deviceMsg(), { id: 1 }, []],
+  ['a scanned code of no record', () => api.personal.parseQrCodeMsg(), 'LOGIN', null],
+  ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],
+  ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
+])('%s', async (_name, call, data, read) => {
+  fake.httpScript = () => envelope(10000, data)
+  const { data: answer } = await call()
+  expect(answer).toEqual(read)
+})
