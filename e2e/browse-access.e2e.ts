@@ -84,7 +84,8 @@ describe.each<ViewportName>(['phone', 'tablet'])('videos on the home tab of a %s
     const open = videos.find((v) => v.title === '显微根管治疗全流程')!
     await view.locator('.category-video', { hasText: open.title }).click()
     await videoScreenAsked(home, size === 'phone' ? 'mobile-detail' : 'detail', open.videoId)
-    expect(home.requests.filter((path) => path === '/video/detail')).toHaveLength(2)
+    // one access check per tap, then the video screen's own load
+    await eventually(() => home.requests.filter((path) => path === '/video/detail')).toHaveLength(3)
     expect(home.errors).toEqual([])
     await home.close()
   })

@@ -2,6 +2,7 @@
 // video, play records and the VIP doctor's case atlas.
 import { now } from '../lib/time'
 import type { Db } from './database'
+import { keepNewest } from './rowCaps'
 
 export type Placement = 'IN_VIDEO' | 'RELATED'
 
@@ -27,8 +28,7 @@ export function increaseClickCount(db: Db, advertisementId: number): boolean {
   return db.prepare('UPDATE advertisements SET click_count = click_count + 1 WHERE id = ?').run(advertisementId).changes > 0
 }
 
-export function relateMsg(db: Db, userId: number | undefined, videoId: number) {
-  if (userId === undefined) return { isLike: false, isCollect: false }
+export function relateMsg(db: Db, userId: number, videoId: number) {
   const has = (table: string) =>
     db.prepare(`SELECT 1 FROM ${table} WHERE user_id = ? AND video_id = ?`).get(userId, videoId) !== undefined
   return { isLike: has('video_likes'), isCollect: has('video_collections') }
@@ -36,6 +36,9 @@ export function relateMsg(db: Db, userId: number | undefined, videoId: number) {
 
 export const videoExists = (db: Db, videoId: number) =>
   db.prepare('SELECT 1 FROM videos WHERE id = ?').get(videoId) !== undefined
+
+/** Play records a user keeps at most; older ones go first. */
+export const MAX_PLAY_RECORDS = 5000
 
 export function addPlayRecord(db: Db, userId: number, videoId: number, duration: number, segments: PlaySegmentInput[]) {
   db.transaction(() => {
@@ -45,6 +48,7 @@ export function addPlayRecord(db: Db, userId: number, videoId: number, duration:
     const insert = db.prepare(`INSERT INTO play_record_segments (record_id, sort, start_time, start_number, end_time, end_number)
       VALUES (?, ?, ?, ?, ?, ?)`)
     segments.forEach((s, i) => insert.run(lastInsertRowid, i, s.startTime, s.startNumber, s.endTime, s.endNumber))
+    keepNewest(db, 'play_records', MAX_PLAY_RECORDS, 'user_id = ?', userId)
   })()
 }
 

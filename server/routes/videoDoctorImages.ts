@@ -1,22 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { atlasItems, folderImages } from '../db/videoViewing'
 import { ok } from '../lib/envelope'
-
-const idQuery = (name: string) =>
-  ({ type: 'object', required: [name], properties: { [name]: { type: 'integer', minimum: 1 } } }) as const
+import { idSchema } from '../lib/numberSchemas'
 
 /** /vip/videoDoctorImages: a VIP doctor's own case material for a video; nobody sees another's. */
-export const videoDoctorImages: FastifyPluginAsync = async (app) => {
+export const videoDoctorImages: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.get<{ Querystring: { videoId: number } }>('/', { schema: { querystring: idQuery('videoId') } }, async (request) => {
-    const user = request.session.user
+  app.get('/', { schema: { querystring: Type.Object({ videoId: idSchema }) } }, async (request) => {
+    const { user } = request.session
     return ok(user.user_identity_type === 'VIP_DOCTOR' ? atlasItems(db, user.id, request.query.videoId) : [])
   })
 
-  app.get<{ Querystring: { folderId: number } }>(
-    '/folderImagesList',
-    { schema: { querystring: idQuery('folderId') } },
-    async (request) => ok(folderImages(db, request.session.user.id, request.query.folderId)),
+  app.get('/folderImagesList', { schema: { querystring: Type.Object({ folderId: idSchema }) } }, async (request) =>
+    ok(folderImages(db, request.session.user.id, request.query.folderId)),
   )
 }

@@ -23,7 +23,7 @@ describe('video viewing', () => {
     const relate = (phone?: string) => call('GET', `/video/userVideoRelateMsg?id=${video}`, phone).then((a) => a.data)
     const likes = async () => (await call('GET', `/video/detail?id=${video}`)).data.likeCount
 
-    expect(await relate()).toEqual({ isLike: false, isCollect: false })
+    expect((await call('GET', `/video/userVideoRelateMsg?id=${video}`)).code).toBe(14000)
     expect(await relate(DOCTOR)).toEqual({ isLike: true, isCollect: false })
     const before = await likes()
     await call('PUT', '/user/like/like', GENERAL, { id: video })
@@ -70,9 +70,10 @@ describe('video viewing', () => {
   it('counts advertisement taps and refuses unknown advertisements', async () => {
     const clicks = () => app.db.prepare('SELECT click_count FROM advertisements WHERE id = 1').pluck().get()
     const before = clicks() as number
-    expect((await call('PUT', '/advertisement/increaseClickCount', undefined, { id: 1 })).code).toBe(10000)
+    expect((await call('PUT', '/advertisement/increaseClickCount', VIP, { id: 1 })).code).toBe(10000)
     expect(clicks()).toBe(before + 1)
-    expect((await call('PUT', '/advertisement/increaseClickCount', undefined, { id: 999 })).code).toBe(10404)
+    expect((await call('PUT', '/advertisement/increaseClickCount', VIP, { id: 999 })).code).toBe(10404)
+    expect((await call('PUT', '/advertisement/increaseClickCount', undefined, { id: 1 })).code).toBe(14000)
   })
 
   it("gives a VIP doctor their own case atlas with whole folders, and others nothing", async () => {

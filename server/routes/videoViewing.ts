@@ -1,54 +1,34 @@
-import type { FastifyPluginAsync } from 'fastify'
-import { addPlayRecord, relateMsg, videoExists, type PlaySegmentInput } from '../db/videoViewing'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { addPlayRecord, relateMsg, videoExists } from '../db/videoViewing'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
-import { optionalSession, PUBLIC } from '../lib/signInGuard'
+import { boundedInteger, idSchema } from '../lib/numberSchemas'
 
-const STAMP = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' } as const
-const SECONDS = { type: 'integer', minimum: 0, maximum: 1_000_000 } as const
+const stamp = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$', maxLength: 19 })
+/** Positions and durations in whole seconds, up to a day. */
+const seconds = boundedInteger(0, 86_400)
 
-const playRecordSchema = {
-  type: 'object',
-  required: ['detailList', 'videoDuration', 'videoId'],
-  properties: {
-    videoId: { type: 'integer', minimum: 1 },
-    videoDuration: SECONDS,
-    detailList: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 1000,
-      items: {
-        type: 'object',
-        required: ['startTime', 'startNumber', 'endTime', 'endNumber'],
-        properties: { startTime: STAMP, startNumber: SECONDS, endTime: STAMP, endNumber: SECONDS, isPush: { type: 'boolean' } },
-      },
-    },
-  },
-} as const
+const playRecordBody = Type.Object({
+  videoId: idSchema,
+  videoDuration: seconds,
+  detailList: Type.Array(
+    Type.Object({ startTime: stamp, startNumber: seconds, endTime: stamp, endNumber: seconds, isPush: Type.Optional(Type.Boolean()) }),
+    { minItems: 1, maxItems: 1000 },
+  ),
+})
 
-const videoIdQuery = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
-
-/** /video: the viewer's relation to a video and the stretches watched. */
-export const videoViewing: FastifyPluginAsync = async (app) => {
+/** /video: the signed-in viewer's relation to a video and the stretches watched. */
+export const videoViewing: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
 
-  app.get<{ Querystring: { id: number } }>('/userVideoRelateMsg', { config: PUBLIC, schema: { querystring: videoIdQuery } }, async (request) =>
-    ok(relateMsg(db, optionalSession(request)?.user.id, request.query.id)),
+  app.get('/userVideoRelateMsg', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) =>
+    ok(relateMsg(db, request.session.user.id, request.query.id)),
   )
 
-  app.put<{ Body: { detailList: PlaySegmentInput[]; videoDuration: number; videoId: number } }>(
-    '/addPlayRecord',
-    { schema: { body: playRecordSchema } },
-    async (request) => {
-      const user = request.session.user
-      const { videoId, videoDuration, detailList } = request.body
-      if (!videoExists(db, videoId)) throw new AppError(ResultCode.notFound, '视频不存在')
-      addPlayRecord(db, user.id, videoId, videoDuration, detailList)
-      return ok(null)
-    },
-  )
+  app.put('/addPlayRecord', { schema: { body: playRecordBody } }, async (request) => {
+    const { videoId, videoDuration, detailList } = request.body
+    if (!videoExists(db, videoId)) throw new AppError(ResultCode.notFound, '视频不存在')
+    addPlayRecord(db, request.session.user.id, videoId, videoDuration, detailList)
+    return ok(null)
+  })
 }

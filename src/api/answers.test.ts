@@ -3,6 +3,7 @@ import { Constants } from '@/common/constants'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, envelope, type FakePlatform } from '@/platform/fake'
 import { api } from './index'
+import { emptyDetail } from './videoDetail'
 
 let fake: FakePlatform
 
@@ -43,6 +44,24 @@ it.each([
   ['devices that are no list', () => api.personal.deviceMsg(), { id: 1 }, []],
   ['a scanned code of no record', () => api.personal.parseQrCodeMsg(), 'LOGIN', null],
   ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],
+  ['a video detail of no record', () => api.video.detail(), 'x', emptyDetail()],
+  [
+    'a video detail with lists and counters of the wrong type',
+    () => api.video.detail(),
+    { id: 5, likeCount: '12', collectCount: 'many', inVideoAdvertisementList: null, recommendVideoList: [{ id: 9 }, 3] },
+    { ...emptyDetail(), id: 5, likeCount: 12, recommendVideoList: [{ id: 9 }] },
+  ],
+  ['a relation of no record', () => api.video.userVideoRelateMsg(), null, { isLike: false, isCollect: false }],
+  [
+    'a case atlas with long, missing and broken folders',
+    () => api.videoDoctorImages.list(),
+    [{ id: 1, fileType: 'FOLDER', folderImagesList: [1, 2, 3, 4].map((n) => ({ image: `${n}.png` })) }, { id: 2, fileType: 'FOLDER' }, 'x'],
+    [
+      { id: 1, fileType: 'FOLDER', folderImagesList: [1, 2, 3].map((n) => ({ image: `${n}.png` })) },
+      { id: 2, fileType: 'FOLDER', folderImagesList: null },
+    ],
+  ],
+  ['folder pictures without address', () => api.videoDoctorImages.folderImagesList(), [{ image: 'a.png' }, { image: '' }, {}], ['a.png']],
   ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)

@@ -1,11 +1,26 @@
 import { readCommentPage, type CommentPage } from '@/common/comments'
 import { operation } from './operation'
+import { readRelateMsg, readVideoDetail, type RelateMsg, type VideoDetail } from './videoDetail'
+
+export interface PlaySegment {
+  startTime?: string
+  startNumber?: number
+  endTime?: string
+  endNumber?: number
+  isPush?: boolean
+}
+
+export interface PlayRecordReport {
+  detailList: PlaySegment[]
+  videoDuration: number
+  videoId: unknown
+}
 
 export const video = {
   list: operation('GET', '/video'),
-  detail: operation('GET', '/video/detail', true),
-  userVideoRelateMsg: operation('GET', '/video/userVideoRelateMsg', true),
+  detail: operation<{ id: unknown }, VideoDetail>('GET', '/video/detail', true, readVideoDetail),
+  userVideoRelateMsg: operation<{ id: unknown }, RelateMsg>('GET', '/video/userVideoRelateMsg', true, readRelateMsg),
   getCommentList: operation('GET', '/video/commentList', true),
-  addPlayRecord: operation('PUT', '/video/addPlayRecord', true),
+  addPlayRecord: operation<PlayRecordReport, unknown>('PUT', '/video/addPlayRecord', true),
   getCommentPage: operation<{ id: unknown; page: number }, CommentPage>('GET', '/video/commentPage', true, readCommentPage),
 }

@@ -39,7 +39,7 @@ describe('start', () => {
       platformData: null,
       searchHistory: [],
       playbackRate: 1,
-      playPositions: {},
+      playPositions: [],
     })
   })
 

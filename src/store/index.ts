@@ -108,3 +108,4 @@ export function useStore(): SessionStore {
 
 export type { UserInfo } from './modules/user'
 export type { RegionNode, SavedVideo } from './modules/system'
+export type { PlayPosition } from './modules/playback'

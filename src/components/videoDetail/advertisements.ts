@@ -1,15 +1,10 @@
 // The advertisement entries around the player: what a tap does, and how the related-links fan turns.
+import type { AdvertisementItem } from '@/api/videoDetail'
 import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 import { isWebAddress } from '@/common/isWebAddress'
 
-export interface AdvertisementItem {
-  id?: number | string
-  title?: string
-  image?: string
-  type?: string
-  linkAddress?: string
-}
+export type { AdvertisementItem } from '@/api/videoDetail'
 
 const [EXTERNAL_LINK, INTERNAL_LINK] = Constants.advertiseType.map((t) => t.value)
 

@@ -1,20 +1,9 @@
 // Which stretches of a video were watched: opened by the first time report after (re)starting, closed by
 // a pause, and reported in one call when the screen is left or switches to another video.
+import type { PlayRecordReport, PlaySegment } from '@/api/video'
 import { getCurrentTime, isNullStr } from '@/common/utils'
 
-export interface PlaySegment {
-  startTime?: string
-  startNumber?: number
-  endTime?: string
-  endNumber?: number
-  isPush?: boolean
-}
-
-export interface PlayRecordReport {
-  detailList: PlaySegment[]
-  videoDuration: number
-  videoId: unknown
-}
+export type { PlayRecordReport } from '@/api/video'
 
 export interface PlayRecordDeps {
   isLogin: () => boolean
@@ -34,7 +23,6 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
   let duration = 0
   let current: PlaySegment = {}
   let finished: PlaySegment[] = []
-  let lastPosition: number | undefined
 
   return {
     reset(): void {
@@ -44,7 +32,7 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
     },
 
     timeUpdate(position: number, videoDuration: number): void {
-      lastPosition = wholeSeconds(position)
+      const lastPosition = wholeSeconds(position)
       duration = wholeSeconds(videoDuration)
       if (current.startNumber === undefined) {
         current.startTime = getCurrentTime(STAMP)
@@ -77,10 +65,6 @@ export function createPlayRecord({ isLogin, send }: PlayRecordDeps) {
         isPush,
       }))
       await send({ detailList, videoDuration: duration, videoId }).catch(() => {})
-    },
-
-    get lastPosition(): number | undefined {
-      return lastPosition
     },
   }
 }

@@ -1,7 +1,7 @@
 // Where each video was left, remembered on the device from the player's time reports, and the offer
 // to go on from there when the video is opened again. The play record knows nothing of it.
 import { ref } from 'vue'
-import { useStore } from '@/store'
+import { useStore, type PlayPosition } from '@/store'
 
 /** Positions this close to either end are not worth offering. */
 const MARGIN_SECONDS = 5
@@ -19,21 +19,22 @@ export function useResumeOffer() {
   const offered = ref<number>()
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const positions = () => store.getters.playPositions ?? {}
+  const positions = (): PlayPosition[] => {
+    const kept = store.getters.playPositions
+    return Array.isArray(kept) ? kept : []
+  }
+  const positionOf = (key: string) => positions().find((p) => p.videoId === key)?.seconds
 
   function remember(videoId: unknown, position: number, duration: number): void {
     if (videoId === undefined || !Number.isFinite(position)) return
     const key = String(videoId)
     const seconds = Math.trunc(position)
-    const kept = { ...positions() }
-    if (kept[key] === seconds) return
-    delete kept[key]
     const finished = Number.isFinite(duration) && duration > 0 && seconds >= duration - MARGIN_SECONDS
-    if (!finished && seconds > MARGIN_SECONDS) kept[key] = seconds
-    // the newest last, the oldest dropped
-    const keys = Object.keys(kept)
-    for (const old of keys.slice(0, Math.max(keys.length - KEPT_VIDEOS, 0))) delete kept[old]
-    store.commit('SET_PLAY_POSITIONS', kept)
+    const next = finished || seconds <= MARGIN_SECONDS ? undefined : seconds
+    if (positionOf(key) === next) return
+    const others = positions().filter((p) => p.videoId !== key)
+    const kept = next === undefined ? others : [...others, { videoId: key, seconds: next }]
+    store.commit('SET_PLAY_POSITIONS', kept.slice(-KEPT_VIDEOS))
   }
 
   function clear(): void {
@@ -43,7 +44,7 @@ export function useResumeOffer() {
 
   function offer(videoId: unknown): void {
     clear()
-    const seconds = positions()[String(videoId)]
+    const seconds = positionOf(String(videoId))
     if (typeof seconds !== 'number' || seconds <= MARGIN_SECONDS) return
     offered.value = seconds
     timer = setTimeout(clear, OFFER_MS)

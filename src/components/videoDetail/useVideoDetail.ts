@@ -11,19 +11,19 @@ import { vorrin } from '@/common/helpers'
 import { isWebAddress } from '@/common/isWebAddress'
 import { latestAnswer } from '@/common/latestAnswer'
 import { navigation } from '@/common/navigation'
-import { isRecord } from '@/common/shapes'
 import { useSubmitting } from '@/common/useSubmitting'
 import { isNullStr } from '@/common/utils'
 import { accessVerdict } from '@/components/videoBox/accessRule'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { advertisementAction, type AdvertisementItem } from './advertisements'
-import { atlasImages, picturesOf, toAtlasList, type DoctorAtlasItem } from './caseAtlas'
+import type { DoctorAtlasItem } from '@/api/videoDoctorImages'
+import { atlasImages } from './caseAtlas'
 import { handOverQuery, layoutForWidth, type Layout } from './handOver'
 import { createPlayRecord } from './playRecord'
 import type { PlayerHandle, TimeReport } from './playerHandle'
 import { useResumeOffer } from './useResumeOffer'
-import { commentCountOf, emptyDetail, toDetail, type RecommendedVideo, type VideoLang } from './videoDetail'
+import { emptyDetail, type RecommendedVideo, type VideoLang } from '@/api/videoDetail'
 
 const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value)
 const { FOLDER, IMAGE, PDF } = Constants.doctorAtlasType
@@ -42,7 +42,10 @@ const DOWNLOAD_TIPS: Record<Layout, { text: string; confirmText?: string }> = {
 
 /** What the comment thread and bar hand in, so the screen can drive them. */
 export interface CommentHooks {
-  /** load the first comment page of the shown video, replacing the thread */
+  /**
+   * load the first comment page of the shown video, replacing the thread; called at every full load,
+   * and at once when the thread plugs in after the detail has arrived
+   */
   reload?: () => void
   /** the keyboard mask was tapped: forget the reply target when nothing has been typed */
   dismiss?: () => void
@@ -69,6 +72,8 @@ export function useVideoDetail(layout: Layout) {
   const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => api.video.addPlayRecord(report) })
   const resume = useResumeOffer()
   const commentHooks: CommentHooks = {}
+  /** the shown video's comments are to be loaded (the full load has asked for them) */
+  let commentsWanted = false
   /** the players on screen by the version they play (the phone's one player plays both) */
   const players: Partial<Record<VideoLang, PlayerHandle | null>> = {}
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -146,8 +151,10 @@ export function useVideoDetail(layout: Layout) {
     resume.remember(state.id, currentTime, duration)
   }
 
-  function onFullScreenChange(): void {
-    state.isFull = !state.isFull
+  /** A phone's full-screen picture lies sideways, as a native player turns it; back in the page, upright. */
+  function onFullScreenChange(full: boolean): void {
+    state.isFull = full
+    if (layout === 'phone') platform().lockOrientation(full ? 'landscape' : 'portrait')
   }
 
   // Opening, showing, closing
@@ -238,6 +245,7 @@ export function useVideoDetail(layout: Layout) {
     state.videoContext = undefined
     state.isPlaying = false
     state.atlasList = []
+    commentsWanted = false
     const isLatest = load.begin()
     if (userType() === VIP_DOCTOR) void loadAtlas(isLatest)
     await getDetailInfo(isLatest)
@@ -247,13 +255,15 @@ export function useVideoDetail(layout: Layout) {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
     // a newer load owns the screen now
     if (!answer || !isLatest()) return
-    const detail = toDetail(answer.data, layout === 'tablet')
-    if (!detail) return
+    const detail = answer.data
+    if (detail.id === undefined) return
+    // the tablet's fan shows the last entry in front, so the server's first one comes last
+    if (layout === 'tablet') detail.relateAdvertisementLinksList.reverse()
     record.reset()
     state.detailInfo = detail
     if (userType() === GENERAL_USER && detail.openCommonUserPlayPermission !== true) {
       loadRelateMsg()
-      commentHooks.reload?.()
+      reloadComments()
       state.authTipsPopup = true
       return
     }
@@ -265,23 +275,26 @@ export function useVideoDetail(layout: Layout) {
     resume.offer(state.id)
     if (vorrin.isLogin()) {
       loadRelateMsg()
-      commentHooks.reload?.()
+      reloadComments()
     }
+  }
+
+  function reloadComments(): void {
+    commentsWanted = true
+    commentHooks.reload?.()
   }
 
   /** After a comment was sent or deleted: only the count changes. */
   async function refreshCommentCount(): Promise<void> {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
-    const commentCount = commentCountOf(answer?.data)
-    if (commentCount !== undefined) state.detailInfo.commentCount = commentCount
+    if (answer?.data.id !== undefined) state.detailInfo.commentCount = answer.data.commentCount
   }
 
   function loadRelateMsg(): void {
     const id = state.id
     api.video.userVideoRelateMsg({ id }).then(
       ({ data }) => {
-        if (id !== state.id || !isRecord(data)) return
-        state.relateMsgInfo = { isLike: data.isLike === true, isCollect: data.isCollect === true }
+        if (id === state.id) state.relateMsgInfo = data
       },
       () => {},
     )
@@ -289,7 +302,7 @@ export function useVideoDetail(layout: Layout) {
 
   async function loadAtlas(isLatest: () => boolean): Promise<void> {
     const answer = await api.videoDoctorImages.list({ videoId: state.id }).catch(() => undefined)
-    if (answer && isLatest()) state.atlasList = toAtlasList(answer.data)
+    if (answer && isLatest()) state.atlasList = answer.data
   }
 
   // Language
@@ -400,10 +413,9 @@ export function useVideoDetail(layout: Layout) {
       const verdict = accessVerdict(userType(), data)
       if (verdict === 'certify') state.commonTipsPopup = true
       else if (verdict === 'upgrade') state.doctorTipsPopup = true
-      else if (isRecord(data) && data.id !== undefined) {
-        pause()
+      else if (data.id !== undefined) {
         await record.save(state.id)
-        state.id = data.id as string | number
+        state.id = data.id
         commentHooks.forgetReplyTarget?.()
         void initData()
         vorrin.pageScrollToTop()
@@ -441,7 +453,7 @@ export function useVideoDetail(layout: Layout) {
     } else if (item.fileType === FOLDER) {
       const answer = await api.videoDoctorImages.folderImagesList({ folderId: item.id }).catch(() => undefined)
       if (!answer) return
-      const pictures = picturesOf(answer.data)
+      const pictures = answer.data
       if (pictures.length === 0) vorrin.toast('该文件夹暂无图片')
       else vorrin.previewImage(0, pictures)
     }
@@ -481,6 +493,7 @@ export function useVideoDetail(layout: Layout) {
     /** The comment thread and bar plug in here. */
     useComments(hooks: CommentHooks): void {
       Object.assign(commentHooks, hooks)
+      if (commentsWanted) hooks.reload?.()
     },
   }
   provide(VIDEO_DETAIL, context)

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readVideoDetail } from '@/api/videoDetail'
 import { readWatermark } from '@/common/watermarkShown'
 import { openScreen } from '@/test'
 import landing from './video-detail.vue'
@@ -24,7 +25,7 @@ beforeEach(() => {
 
 describe('the shared video landing page', () => {
   it('shows the title and "视频暂不可播放" for a video without a playable address, and the description as text', async () => {
-    vi.mocked(api.video.detail).mockResolvedValue(ok({ id: 4, title: '标题', videoUrl: '', isOpenEnglishVersion: 'yes' }))
+    vi.mocked(api.video.detail).mockResolvedValue(ok(readVideoDetail({ id: 4, title: '标题', videoUrl: '', isOpenEnglishVersion: 'yes' })))
     const { wrapper } = openScreen(landing, '/pages/share/video-detail/video-detail?id=4&encryptId=a%2Bb&currentLang=englishVersionVideoUrl')
     await flushPromises()
     expect(api.forward.increaseBrowseCount).toHaveBeenCalledWith({ encryptId: 'a+b' })

@@ -1,8 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readVideoDetail } from '@/api/videoDetail'
+import { readAtlasList, readPictures } from '@/api/videoDoctorImages'
 import { createFakePlatform, phoneInfo, tabletInfo } from '@/platform/fake'
 import { deferred, openScreen } from '@/test'
+import type { VideoDetailContext } from '@/components/videoDetail/useVideoDetail'
 import detail from './detail.vue'
 import mobileDetail from './mobile-detail.vue'
 
@@ -18,7 +21,9 @@ vi.mock('@/api', () => ({
   },
 }))
 
-const answer = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data: data as any })
+const answer = (data: unknown): Promise<any> => Promise.resolve({ code: 10000, msg: '', data })
+/** The answers as the endpoints' readers hand them to screens. */
+const detailAnswer = (data: unknown) => answer(readVideoDetail(data))
 const refused = () => Promise.reject(new Error('refused'))
 
 const video = (id: number, fields: object = {}) => ({
@@ -79,7 +84,7 @@ beforeEach(() => {
     this.dispatchEvent(new Event('pause'))
   })
   for (const group of Object.values(api)) for (const op of Object.values(group)) vi.mocked(op).mockReset()
-  vi.mocked(api.video.detail).mockImplementation((params?: object) => answer(video(Number((params as { id: unknown }).id))))
+  vi.mocked(api.video.detail).mockImplementation((params) => detailAnswer(video(Number(params?.id))))
   vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: false, isCollect: false }))
   vi.mocked(api.video.addPlayRecord).mockImplementation(() => answer(null))
   vi.mocked(api.commonMsg.getPlatformConfigMsg).mockImplementation(() => answer({}))
@@ -144,7 +149,7 @@ describe('video screens', () => {
   })
 
   it('does not switch to an English version that has no address', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { englishVersionVideoUrl: '' })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { englishVersionVideoUrl: '' })))
     const s = open('/pages/video/detail/detail?id=5')
     await settle(500)
     await s.wrapper.get('[data-test="lang-switch"]').trigger('click')
@@ -154,7 +159,7 @@ describe('video screens', () => {
   })
 
   it('blocks a general user from a video not open to them, and plays nothing', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openCommonUserPlayPermission: false })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { openCommonUserPlayPermission: false })))
     const s = open('/pages/video/detail/detail?id=5', { user: GENERAL })
     await settle(1000)
     expect(played).toEqual([])
@@ -193,6 +198,18 @@ describe('video screens', () => {
     await settle()
     expect(like().text()).toBe('11')
     expect(like().classes()).toContain('tab-row__counter--on')
+  })
+
+  it("forgets the last viewer's like when the session changes", async () => {
+    vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: true, isCollect: true }))
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    expect(s.wrapper.get('[data-test="like"]').classes()).toContain('tab-row__counter--on')
+    s.store.commit('SET_TOKEN', '')
+    s.store.commit('SET_USER_INFO', {})
+    await settle()
+    expect(s.wrapper.get('[data-test="like"]').classes()).not.toContain('tab-row__counter--on')
+    expect(api.video.userVideoRelateMsg).toHaveBeenCalledTimes(1)
   })
 
   it('offers a signed-out viewer the download instead of a like', async () => {
@@ -250,7 +267,7 @@ describe('video screens', () => {
 
   it('survives a detail whose lists and counters are missing or wrong', async () => {
     vi.mocked(api.video.detail).mockImplementation(() =>
-      answer({ id: 5, title: '坏数据', inVideoAdvertisementList: null, relateAdvertisementLinksList: 'x', recommendVideoList: { a: 1 }, likeCount: 'many' }),
+      detailAnswer({ id: 5, title: '坏数据', inVideoAdvertisementList: null, relateAdvertisementLinksList: 'x', recommendVideoList: { a: 1 }, likeCount: 'many' }),
     )
     const s = open('/pages/video/detail/detail?id=5')
     await settle(600)
@@ -259,6 +276,18 @@ describe('video screens', () => {
     expect(s.wrapper.find('[data-test="ad-ticker"]').exists()).toBe(false)
     // no first-frame picture: no player while the Chinese version is selected
     expect(videos(s)).toEqual([])
+  })
+
+  it('drives a comment thread that plugs in after the detail has arrived', async () => {
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    const hooks = { reload: vi.fn(), forgetReplyTarget: vi.fn() }
+    ;(s.wrapper.vm as unknown as { vd: VideoDetailContext }).vd.useComments(hooks)
+    expect(hooks.reload).toHaveBeenCalledTimes(1)
+    await s.wrapper.get('[data-test="zone-card"]').trigger('click')
+    await settle()
+    expect(hooks.forgetReplyTarget).toHaveBeenCalledTimes(1)
+    expect(hooks.reload).toHaveBeenCalledTimes(2)
   })
 
   it('keeps the body hidden when the detail fails', async () => {
@@ -274,7 +303,7 @@ describe('around the player', () => {
   const cards = (s: Screen) => s.wrapper.findAll('[data-test="related-card"]').map((c) => c.text())
 
   it('shows the phone every related link in the server order, and the tablet a fan of up to three', async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { relateAdvertisementLinksList: links })))
     const phone = open('/pages/video/detail/mobile-detail?id=5', { screen: mobileDetail, systemInfo: phoneInfo })
     await settle()
     expect(cards(phone)).toEqual(['A', 'B', 'C', 'D'])
@@ -286,7 +315,7 @@ describe('around the player', () => {
     expect(cards(tablet)).toEqual([])
     tablet.wrapper.unmount()
 
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { relateAdvertisementLinksList: links.slice(0, 3) })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { relateAdvertisementLinksList: links.slice(0, 3) })))
     const fan = open('/pages/video/detail/detail?id=5')
     await settle()
     // reversed, so the server's first link is last: in front
@@ -299,7 +328,7 @@ describe('around the player', () => {
     ['phone', mobileDetail, phoneInfo, false],
     ['tablet', detail, tabletInfo, true],
   ])('titles an empty doctor zone on the %s: %s', async (_, screen, systemInfo, titled) => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { recommendVideoList: [] })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { recommendVideoList: [] })))
     const s = open('/pages/video/detail/x?id=5', { screen, systemInfo })
     await settle()
     expect(s.wrapper.text().includes('医生专区')).toBe(titled)
@@ -307,20 +336,20 @@ describe('around the player', () => {
 
   it("gives a VIP doctor their case atlas: previews of every picture, whole folders, the PDF in the viewer", async () => {
     vi.mocked(api.video.detail).mockImplementation(() =>
-      answer(video(5, { openPersonalizedAtlasPermission: true, doctorCaseAtlasDefaultIcon: '/media/up.png' })),
+      detailAnswer(video(5, { openPersonalizedAtlasPermission: true, doctorCaseAtlasDefaultIcon: '/media/up.png' })),
     )
     const five = [1, 2, 3, 4, 5].map((n) => ({ image: `/media/f${n}.png` }))
     vi.mocked(api.videoDoctorImages.list).mockImplementation(() =>
-      answer([
+      answer(readAtlasList([
         { id: 1, fileType: 'IMAGE', image: '/media/i1.png' },
         { id: 2, fileType: 'FOLDER', folderImagesList: five },
         { id: 3, fileType: 'PDF', image: '/media/cover.png', pdfFile: '/media/case.pdf' },
         { id: 4, fileType: 'IMAGE', image: '/media/i2.png' },
         { id: 5, fileType: 'FOLDER', folderImagesList: null },
-      ]),
+      ])),
     )
-    vi.mocked(api.videoDoctorImages.folderImagesList).mockImplementation((params?: object) =>
-      answer((params as { folderId: number }).folderId === 2 ? five : []),
+    vi.mocked(api.videoDoctorImages.folderImagesList).mockImplementation((params) =>
+      answer(readPictures(params?.folderId === 2 ? five : [])),
     )
     const s = open('/pages/video/detail/detail?id=5')
     await settle(500)
@@ -345,7 +374,7 @@ describe('around the player', () => {
   })
 
   it("offers a doctor without VIP status the upgrade from the atlas's first tile", async () => {
-    vi.mocked(api.video.detail).mockImplementation(() => answer(video(5, { openPersonalizedAtlasPermission: true })))
+    vi.mocked(api.video.detail).mockImplementation(() => detailAnswer(video(5, { openPersonalizedAtlasPermission: true })))
     const s = open('/pages/video/detail/detail?id=5', { user: { id: 2, userIdentityType: 'DOCTOR' } })
     await settle()
     expect(api.videoDoctorImages.list).not.toHaveBeenCalled()
@@ -397,7 +426,7 @@ describe('around the player', () => {
 
   it('offers to go on where the video was left, and remembers the speed', async () => {
     const fake = createFakePlatform({ systemInfo: { ...tabletInfo } })
-    fake.storage.set('playPositions', { '5': 75 })
+    fake.storage.set('playPositions', [{ videoId: '5', seconds: 75 }])
     fake.storage.set('playbackRate', 1.5)
     const s = openScreen(detail, '/pages/video/detail/detail?id=5', fake)
     await settle(500)

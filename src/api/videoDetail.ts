@@ -1,7 +1,15 @@
-// The video group's `detail` record as the video screens read it, made safe to draw: lists are lists,
-// counters are numbers, whatever else the server sent.
+// The video group's `detail` record as screens read it, made safe to draw: lists are lists, counters
+// are numbers, whatever else the server sent. The access flags stay as received.
 import { isRecord, recordsOf } from '@/common/shapes'
-import type { AdvertisementItem } from './advertisements'
+
+/** An entry of the ticker and of the related links. */
+export interface AdvertisementItem {
+  id?: number | string
+  title?: string
+  image?: string
+  type?: string
+  linkAddress?: string
+}
 
 export interface RecommendedVideo {
   id?: number | string
@@ -54,11 +62,10 @@ export function emptyDetail(): VideoDetail {
   }
 }
 
-/** A detail answer for the screen, or undefined when it is not a record at all. */
-export function toDetail(data: unknown, reverseRelatedLinks: boolean): VideoDetail | undefined {
-  if (!isRecord(data)) return undefined
+/** The detail as screens draw it; what is not a record at all reads as the empty detail (no `id`). */
+export function readVideoDetail(data: unknown): VideoDetail {
+  if (!isRecord(data)) return emptyDetail()
   const raw = data
-  const related = recordsOf<AdvertisementItem>(raw.relateAdvertisementLinksList)
   return {
     ...raw,
     title: text(raw.title),
@@ -72,10 +79,18 @@ export function toDetail(data: unknown, reverseRelatedLinks: boolean): VideoDeta
     collectCount: count(raw.collectCount),
     commentCount: count(raw.commentCount),
     inVideoAdvertisementList: recordsOf(raw.inVideoAdvertisementList),
-    relateAdvertisementLinksList: reverseRelatedLinks ? related.reverse() : related,
+    relateAdvertisementLinksList: recordsOf(raw.relateAdvertisementLinksList),
     recommendVideoList: recordsOf(raw.recommendVideoList),
   } as VideoDetail
 }
 
-/** The comment count of a later answer, for the count refresh after a comment was sent or deleted. */
-export const commentCountOf = (data: unknown) => (isRecord(data) ? count(data.commentCount) : undefined)
+/** The viewer's relation to a video. */
+export interface RelateMsg {
+  isLike: boolean
+  isCollect: boolean
+}
+
+export const readRelateMsg = (data: unknown): RelateMsg => ({
+  isLike: isRecord(data) && data.isLike === true,
+  isCollect: isRecord(data) && data.isCollect === true,
+})
