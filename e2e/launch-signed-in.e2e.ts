@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './support/harness'
 import { topPage } from './support/browser'
-import { signInElsewhere, tickAgreement } from './support/signInKit'
+import { pushAliasOf, tapNotification } from './support/pushKit'
+import { signInByPassword, signInElsewhere } from './support/signInKit'
 
 const VIP_DOCTOR = '13800000003'
 const GENERAL_USER = '13800000001'
@@ -37,28 +38,9 @@ describe('voucher reminder', () => {
 describe('push notifications', () => {
   it('reach the signed-in device while the app is open, and a tap opens the page they carry', async () => {
     const { page, context, errors } = await app.open('tablet', '/pages/login/login')
-    const top = topPage(page)
-    await top.getByText('密码登录').click()
-    await top.getByPlaceholder('请输入手机号').fill(GENERAL_USER)
-    await top.getByPlaceholder('请输入密码').fill('Demo1234')
-    await tickAgreement(top)
-    await top.getByRole('button', { name: '登录' }).click()
-    await page.waitForURL(/#\/pages\/tabbar\/index\/index$/)
-
-    const alias = await page.evaluate(() => JSON.parse(localStorage.getItem('pushAlias') ?? 'null'))
-    // the device is bound once its push client has an identity
-    await expect
-      .poll(async () => {
-        const res = await fetch(`${app.service.url}/sim/push/send`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ alias, title: '设备提醒', content: '您的账号在新设备登录', payload: 'pages/me/device/device' }),
-        })
-        return (await res.json()).data?.delivered
-      })
-      .toBeGreaterThan(0)
-
-    await page.locator('.push-banner', { hasText: '设备提醒' }).first().click()
+    await signInByPassword(page, topPage(page), GENERAL_USER)
+    const notice = { title: '设备提醒', content: '您的账号在新设备登录', payload: 'pages/me/device/device' }
+    await tapNotification(app.service, page, await pushAliasOf(page), notice)
     await page.waitForURL(/#\/pages\/me\/device\/device$/)
     await expect.poll(() => topPage(page).getByText('平板设备（当前设备）').count()).toBe(1)
     expect(errors).toEqual([])

@@ -45,3 +45,13 @@ export function countCalls(page: Page, path: string): () => number {
   })
   return () => count
 }
+
+/** Signs in on the login screen with a demo password, as a person would, and waits for the home tab. */
+export async function signInByPassword(page: Page, top: Locator, phone: string): Promise<void> {
+  await top.getByText('密码登录').click()
+  await top.getByPlaceholder('请输入手机号').fill(phone)
+  await top.getByPlaceholder('请输入密码').fill('Demo1234')
+  await tickAgreement(top)
+  await top.getByRole('button', { name: '登录' }).click()
+  await page.waitForURL(HOME_HASH)
+}

@@ -295,57 +295,21 @@ CREATE TABLE IF NOT EXISTS video_forwards (
   created_at   TEXT NOT NULL
 );
 
--- comments and sharing
+-- advertisements (their detail page)
 
--- parent_id NULL: a top-level comment. A reply keeps whom it answered (reply_user_id) even when the
--- answered reply is removed later; removing a top-level comment removes its thread.
-CREATE TABLE IF NOT EXISTS video_comments (
-  id               INTEGER PRIMARY KEY,
-  video_id         INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
-  user_id          INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  parent_id        INTEGER REFERENCES video_comments (id) ON DELETE CASCADE,
-  reply_comment_id INTEGER REFERENCES video_comments (id) ON DELETE SET NULL,
-  reply_user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
-  content          TEXT NOT NULL,
-  is_top           INTEGER NOT NULL DEFAULT 0,
-  is_read          INTEGER NOT NULL DEFAULT 0, -- the answered user has seen this reply
-  created_at       TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS video_comments_thread ON video_comments (video_id, parent_id);
-CREATE INDEX IF NOT EXISTS video_comments_replies_to ON video_comments (reply_user_id, is_read);
-
--- A forward's link token; only its sha256 is kept.
-CREATE TABLE IF NOT EXISTS forward_tokens (
-  token_hash TEXT PRIMARY KEY,
-  forward_id INTEGER NOT NULL UNIQUE REFERENCES video_forwards (id) ON DELETE CASCADE
-);
-
--- A user's watermark: text and picture are audited apart; watermark_type says which one is used.
-CREATE TABLE IF NOT EXISTS watermark_records (
-  user_id           INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
-  watermark_type    TEXT CHECK (watermark_type IN ('WORD', 'IMAGE')),
-  word              TEXT NOT NULL DEFAULT '',
-  word_two          TEXT NOT NULL DEFAULT '',
-  image             TEXT NOT NULL DEFAULT '',
-  word_status       TEXT CHECK (word_status IN ('AUDITING', 'PASS', 'FAIL')),
-  image_status      TEXT CHECK (image_status IN ('AUDITING', 'PASS', 'FAIL')),
-  word_fail_reason  TEXT NOT NULL DEFAULT '',
-  image_fail_reason TEXT NOT NULL DEFAULT ''
+CREATE TABLE IF NOT EXISTS advertisements (
+  id            INTEGER PRIMARY KEY,
+  title         TEXT NOT NULL,
+  image         TEXT NOT NULL DEFAULT '',
+  video_content TEXT NOT NULL DEFAULT '', -- rich text
+  -- the video screens: an outside page (EXTERNAL_LINK, link_address) or the detail page (INTERNAL_LINK)
+  type          TEXT NOT NULL DEFAULT 'INTERNAL_LINK' CHECK (type IN ('EXTERNAL_LINK', 'INTERNAL_LINK')),
+  link_address  TEXT NOT NULL DEFAULT '',
+  click_count   INTEGER NOT NULL DEFAULT 0,
+  created_at    TEXT NOT NULL
 );
 
 -- video viewing
-
--- An advertisement leads to an outside page (EXTERNAL_LINK, link_address) or to its own page
--- (INTERNAL_LINK, content as rich text).
-CREATE TABLE IF NOT EXISTS advertisements (
-  id           INTEGER PRIMARY KEY,
-  title        TEXT NOT NULL,
-  image        TEXT NOT NULL DEFAULT '',
-  type         TEXT NOT NULL CHECK (type IN ('EXTERNAL_LINK', 'INTERNAL_LINK')),
-  link_address TEXT NOT NULL DEFAULT '',
-  content      TEXT NOT NULL DEFAULT '',
-  click_count  INTEGER NOT NULL DEFAULT 0
-);
 
 -- IN_VIDEO: the ticker under the player; RELATED: the related links.
 CREATE TABLE IF NOT EXISTS video_advertisements (
@@ -391,4 +355,42 @@ CREATE TABLE IF NOT EXISTS doctor_atlas_folder_images (
   folder_id INTEGER NOT NULL REFERENCES doctor_atlas_items (id) ON DELETE CASCADE,
   image     TEXT NOT NULL,
   sort      INTEGER NOT NULL DEFAULT 0
+);
+
+-- comments and sharing
+
+-- parent_id NULL: a top-level comment. A reply keeps whom it answered (reply_user_id) even when the
+-- answered reply is removed later; removing a top-level comment removes its thread.
+CREATE TABLE IF NOT EXISTS video_comments (
+  id               INTEGER PRIMARY KEY,
+  video_id         INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  user_id          INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  parent_id        INTEGER REFERENCES video_comments (id) ON DELETE CASCADE,
+  reply_comment_id INTEGER REFERENCES video_comments (id) ON DELETE SET NULL,
+  reply_user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  content          TEXT NOT NULL,
+  is_top           INTEGER NOT NULL DEFAULT 0,
+  is_read          INTEGER NOT NULL DEFAULT 0, -- the answered user has seen this reply
+  created_at       TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS video_comments_thread ON video_comments (video_id, parent_id);
+CREATE INDEX IF NOT EXISTS video_comments_replies_to ON video_comments (reply_user_id, is_read);
+
+-- A forward's link token; only its sha256 is kept.
+CREATE TABLE IF NOT EXISTS forward_tokens (
+  token_hash TEXT PRIMARY KEY,
+  forward_id INTEGER NOT NULL UNIQUE REFERENCES video_forwards (id) ON DELETE CASCADE
+);
+
+-- A user's watermark: text and picture are audited apart; watermark_type says which one is used.
+CREATE TABLE IF NOT EXISTS watermark_records (
+  user_id           INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  watermark_type    TEXT CHECK (watermark_type IN ('WORD', 'IMAGE')),
+  word              TEXT NOT NULL DEFAULT '',
+  word_two          TEXT NOT NULL DEFAULT '',
+  image             TEXT NOT NULL DEFAULT '',
+  word_status       TEXT CHECK (word_status IN ('AUDITING', 'PASS', 'FAIL')),
+  image_status      TEXT CHECK (image_status IN ('AUDITING', 'PASS', 'FAIL')),
+  word_fail_reason  TEXT NOT NULL DEFAULT '',
+  image_fail_reason TEXT NOT NULL DEFAULT ''
 );

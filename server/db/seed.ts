@@ -9,8 +9,10 @@ import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
 import { seedComments } from './demo/comments'
 import { copyTexts } from './demo/copyTexts'
+import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
+import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { seedVideoViewing } from './demo/videoViewing'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
@@ -30,6 +32,8 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSignIns(db)
     seedBrowsing(db)
     seedComments(db)
+    seedSearchVideos(db)
+    seedAdvertisements(db)
     seedVideoViewing(db)
     db.pragma('user_version = 1')
   })()

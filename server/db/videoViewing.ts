@@ -1,5 +1,5 @@
-// What the video screens read and write beside the detail: advertisements, the user's relation to a
-// video, play records and the VIP doctor's case atlas.
+// What the video screens read and write beside the detail: the advertisements placed with a video, the
+// user's relation to a video, play records and the VIP doctor's case atlas.
 import { now } from '../lib/time'
 import type { Db } from './database'
 import { keepNewest } from './rowCaps'
@@ -21,11 +21,6 @@ export function videoAdvertisements(db: Db, videoId: number, placement: Placemen
        WHERE v.video_id = ? AND v.placement = ? ORDER BY v.sort, a.id`,
     )
     .all(videoId, placement)
-}
-
-/** False when no such advertisement exists. */
-export function increaseClickCount(db: Db, advertisementId: number): boolean {
-  return db.prepare('UPDATE advertisements SET click_count = click_count + 1 WHERE id = ?').run(advertisementId).changes > 0
 }
 
 export function relateMsg(db: Db, userId: number, videoId: number) {

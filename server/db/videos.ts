@@ -132,3 +132,24 @@ export const recommendedVideos = (db: Db, classifyId: number | null, besides: nu
 // A video shared several times is listed once, with the visits of all its links.
 export const FORWARDED_VIDEOS = `SELECT video_id, MAX(created_at) AS at, SUM(browse_count) AS browseCount
   FROM video_forwards WHERE user_id = @userId GROUP BY video_id`
+
+/** LIKE treats % and _ as wildcards; escaped, a search for "50%" finds only titles holding "50%". */
+export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+const TITLE_MATCHES = `FROM videos v
+  LEFT JOIN classifies two ON two.id = v.classify_id
+  LEFT JOIN classifies one ON one.id = two.parent_id
+  WHERE v.enabled = 1 AND v.deleted = 0 AND v.title LIKE @pattern ESCAPE '\\'`
+
+/** One page of the available videos whose title holds `title` as written, newest first. */
+export function searchVideos(db: Db, title: string, { page, pageSize }: PageQuery) {
+  const pattern = likePattern(title)
+  const rows = db
+    .prepare(
+      `SELECT v.id, v.image, v.title, v.enabled, v.deleted, one.name AS one, two.name AS two ${TITLE_MATCHES}
+       ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ pattern, limit: pageSize, offset: (page - 1) * pageSize }) as EntryRow[]
+  const total = db.prepare(`SELECT COUNT(*) ${TITLE_MATCHES}`).pluck().get({ pattern }) as number
+  return { data: rows.map(toEntry), total, is_last: page * pageSize >= total }
+}

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { allRoutesPublic } from '../lib/signInGuard'
-import { advertisementClicks } from './advertisementClicks'
+import { advertisement } from './advertisement'
 import { auth } from './auth'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
@@ -24,6 +24,7 @@ import { simTestSession } from './sim/testSession'
 import { video } from './video'
 import { videoComments } from './videoComments'
 import { videoDoctorImages } from './videoDoctorImages'
+import { videoSearch } from './videoSearch'
 import { videoViewing } from './videoViewing'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
@@ -47,8 +48,9 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/forward', forward],
   ['/video', videoComments],
   ['/user/replyMy', replyMy],
+  ['/video', videoSearch],
+  ['/advertisement', advertisement],
   ['/video', videoViewing],
-  ['/advertisement', advertisementClicks],
   ['/vip/videoDoctorImages', videoDoctorImages],
 ]
 

@@ -1,5 +1,6 @@
 // Demo content of the video screens: the clips of every video, advertisements, and the VIP doctor's
 // case atlas.
+import { now } from '../../lib/time'
 import { CASE_PDF_FILE } from '../../media/casePdf'
 import { pictureFile } from '../../media/browsingMedia'
 import { mediaUrl } from '../../media/demoMedia'
@@ -11,12 +12,11 @@ import { hotSpotPictureSets, videoSeeds } from './browsingCatalogue'
 const [instruments, implantParts, attachments] = hotSpotPictureSets
 const picture = (set: (typeof hotSpotPictureSets)[number], index: number) => mediaUrl(pictureFile(set, index))
 
-const advertisementSeeds = [
-  { title: '新一代口腔手术显微镜发布', type: 'EXTERNAL_LINK', link: 'https://www.example.com/microscope', image: picture(instruments, 0) },
-  { title: '种植体系统限时体验', type: 'INTERNAL_LINK', content: '<h3>种植体系统限时体验</h3><p>即日起申请体验装，含种植体与配套基台。</p>', image: picture(implantParts, 0) },
-  { title: '高速车针套装八折', type: 'EXTERNAL_LINK', link: 'https://www.example.com/burs', image: picture(instruments, 1) },
-  { title: '镍钛根管锉免费试用', type: 'INTERNAL_LINK', content: '<p>填写申请即可获得镍钛根管锉试用装一套。</p>', image: picture(instruments, 2) },
-  { title: '隐形矫治数字化平台上线', type: 'EXTERNAL_LINK', link: 'https://www.example.com/aligner', image: picture(attachments, 0) },
+/** Outside links; the advertisements with their own page come from the advertisement seeds. */
+const outsideLinks = [
+  { title: '新一代口腔手术显微镜发布', link: 'https://www.example.com/microscope', image: picture(instruments, 0) },
+  { title: '高速车针套装八折', link: 'https://www.example.com/burs', image: picture(instruments, 1) },
+  { title: '隐形矫治数字化平台上线', link: 'https://www.example.com/aligner', image: picture(attachments, 0) },
 ]
 
 /** Related links per video in turn: a fan of three, two, one, four (drawn as none) and no links at all. */
@@ -26,7 +26,7 @@ export function seedVideoViewing(db: Db): void {
   const videoId = db.prepare('SELECT id FROM videos WHERE title = ?').pluck()
   const setMedia = db.prepare(`UPDATE videos SET video_url = ?, english_version_video_url = ?, video_first_frame_image = ?,
     doctor_case_atlas_default_icon = ? WHERE id = ?`)
-  const adIds = seedAdvertisements(db)
+  const adIds = placeableAdvertisements(db)
   const place = db.prepare('INSERT INTO video_advertisements (video_id, advertisement_id, placement, sort) VALUES (?, ?, ?, ?)')
 
   videoSeeds.forEach((video, i) => {
@@ -46,11 +46,15 @@ export function seedVideoViewing(db: Db): void {
   seedCaseAtlas(db, videoSeeds.filter((video) => video.caseAtlas).map((video) => videoId.get(video.title) as number))
 }
 
-function seedAdvertisements(db: Db): number[] {
-  const insert = db.prepare('INSERT INTO advertisements (title, image, type, link_address, content) VALUES (?, ?, ?, ?, ?)')
-  return advertisementSeeds.map(
-    (ad) => Number(insert.run(ad.title, ad.image, ad.type, ad.link ?? '', ad.content ?? '').lastInsertRowid),
+/** Adds the outside links and answers every advertisement, the two kinds taking turns. */
+function placeableAdvertisements(db: Db): number[] {
+  const insert = db.prepare(
+    "INSERT INTO advertisements (title, image, type, link_address, created_at) VALUES (?, ?, 'EXTERNAL_LINK', ?, ?)",
   )
+  for (const ad of outsideLinks) insert.run(ad.title, ad.image, ad.link, now())
+  const ids = (type: string) => db.prepare('SELECT id FROM advertisements WHERE type = ? ORDER BY id').pluck().all(type) as number[]
+  const [outside, inside] = [ids('EXTERNAL_LINK'), ids('INTERNAL_LINK')]
+  return outside.flatMap((id, i) => (inside[i] === undefined ? [id] : [id, inside[i]]))
 }
 
 function seedCaseAtlas(db: Db, videoIds: number[]): void {

@@ -1,0 +1,25 @@
+// Server HTML made safe to draw: normalised to fit the screen, then cleaned by DOMPurify, so nothing
+// in it runs and its links open outside the app without a handle back to it.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { formatRichText } from '@/common/utils'
+
+let purifier: Purifier | null = null
+
+function createPurifier(): Purifier {
+  const instance = DOMPurify(window)
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+  return instance
+}
+
+/** Anything but a text gives the empty text. */
+export function sanitizeRichText(nodes: unknown, size: number): string {
+  if (typeof nodes !== 'string' || nodes === '') return ''
+  purifier ??= createPurifier()
+  // <style> would restyle the whole app, not just this text; a text has nothing to post
+  return purifier.sanitize(formatRichText(nodes, size), { FORBID_TAGS: ['style', 'form'] })
+}

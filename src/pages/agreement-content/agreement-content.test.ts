@@ -1,0 +1,33 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { api } from '@/api'
+import { openScreen } from '@/test'
+import agreement from './agreement-content.vue'
+
+vi.mock('@/api', () => ({ api: { commonMsg: { explanationCopyWritingMessage: vi.fn() } } }))
+
+const texts = vi.mocked(api.commonMsg.explanationCopyWritingMessage)
+
+describe('agreement page', () => {
+  it.each([
+    ['the named text', { userAgreement: '<p>条款</p>' }, 'userAgreement', '条款'],
+    ['a key the server does not return', { privacyPolicy: '<p>x</p>' }, 'userAgreement', ''],
+    ['a key inherited from every object', {}, 'constructor', ''],
+    ['a text that is not text', { userAgreement: { html: 'x' } }, 'userAgreement', ''],
+    ['no texts at all', null, 'userAgreement', ''],
+  ])('shows %s under its title', async (_, data, key, shown) => {
+    texts.mockResolvedValueOnce({ code: 10000, msg: '', data })
+    const { wrapper } = openScreen(agreement, `/pages/agreement-content/agreement-content?key=${key}&title=用户协议`)
+    await flushPromises()
+    expect(wrapper.get('.van-nav-bar__title').text()).toBe('用户协议')
+    expect(wrapper.get('.rich-text').text()).toBe(shown)
+  })
+
+  it('keeps its bar when the texts cannot be fetched', async () => {
+    texts.mockRejectedValueOnce(new Error('offline'))
+    const { wrapper } = openScreen(agreement, '/pages/agreement-content/agreement-content?key=userAgreement&title=用户协议')
+    await flushPromises()
+    expect(wrapper.get('.van-nav-bar__title').text()).toBe('用户协议')
+    expect(wrapper.get('.rich-text').text()).toBe('')
+  })
+})
