@@ -24,7 +24,7 @@ beforeEach(() => {
 })
 
 describe('the shared video landing page', () => {
-  it('shows the title and "视频暂不可播放" for a video without a playable address, and the description as text', async () => {
+  it('shows the title and "视频暂不可播放" for a video without a playable address, and the description through the rich-text component', async () => {
     vi.mocked(api.video.detail).mockResolvedValue(ok(readVideoDetail({ id: 4, title: '标题', videoUrl: '', isOpenEnglishVersion: 'yes' })))
     const { wrapper } = openScreen(landing, '/pages/share/video-detail/video-detail?id=4&encryptId=a%2Bb&currentLang=englishVersionVideoUrl')
     await flushPromises()
