@@ -62,7 +62,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('sharing on a %s', (size) => {
     const visitor = await visit(size, shared.href)
     const band = visitor.page.locator('[data-test="watermark"]')
     await band.waitFor()
-    expect(await band.locator('.landing__word').allInnerTexts()).toEqual(['王医生口腔诊所', '仅供学习交流'])
+    expect(await band.locator('.landing__word').allInnerTexts()).toEqual(['王医生 口腔种植', 'Tavirel 认证医生'])
     expect(await band.locator('.landing__mark').count()).toBe(0)
     await visitor.page.locator('[data-test="lang"]', { hasText: '中' }).waitFor()
     expect(await visitor.page.locator('.landing__video').getAttribute('src')).toMatch(/-en\.mp4$/)

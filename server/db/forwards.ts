@@ -39,7 +39,7 @@ interface WatermarkRow {
 
 /** What visitors see of a user's watermark: the chosen kind, once the audit has passed. */
 export function approvedWatermark(db: Db, userId: number): WatermarkShown {
-  const row = db.prepare('SELECT * FROM watermark_records WHERE user_id = ?').get(userId) as WatermarkRow | undefined
+  const row = db.prepare('SELECT * FROM watermark_audits WHERE user_id = ?').get(userId) as WatermarkRow | undefined
   if (row?.watermark_type === 'WORD' && row.word_status === 'PASS') {
     return { isExist: true, word: row.word, wordTwo: row.word_two, image: '' }
   }

@@ -295,6 +295,78 @@ CREATE TABLE IF NOT EXISTS video_forwards (
   created_at   TEXT NOT NULL
 );
 
+-- Doctor certification and VIP membership.
+-- One application per user; its answers are replaced whenever it is sent again.
+CREATE TABLE IF NOT EXISTS certification_records (
+  user_id                         INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  status                          TEXT NOT NULL CHECK (status IN ('AUDITING', 'PASS', 'FAIL')),
+  name                            TEXT NOT NULL,
+  province                        TEXT NOT NULL,
+  city                            TEXT NOT NULL,
+  area                            TEXT NOT NULL,
+  qualification_certificate_image TEXT,
+  fail_reason                     TEXT NOT NULL DEFAULT '',
+  submitted_at                    TEXT NOT NULL,
+  decided_at                      TEXT
+);
+
+CREATE TABLE IF NOT EXISTS certification_answers (
+  user_id        INTEGER NOT NULL REFERENCES certification_records (user_id) ON DELETE CASCADE,
+  information_id INTEGER NOT NULL REFERENCES certification_items (id) ON DELETE CASCADE,
+  option_id      INTEGER REFERENCES certification_options (id) ON DELETE SET NULL,
+  text_content   TEXT,
+  image_url      TEXT,
+  PRIMARY KEY (user_id, information_id)
+);
+
+-- A WeChat Pay or Alipay order; the payment notification turns PENDING into PAID exactly once.
+CREATE TABLE IF NOT EXISTS vip_orders (
+  id         INTEGER PRIMARY KEY,
+  order_no   TEXT NOT NULL UNIQUE,
+  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  provider   TEXT NOT NULL CHECK (provider IN ('wxpay', 'alipay')),
+  amount     TEXT NOT NULL,
+  status     TEXT NOT NULL DEFAULT 'PENDING' CHECK (status IN ('PENDING', 'PAID')),
+  created_at TEXT NOT NULL,
+  paid_at    TEXT
+);
+
+-- The identifier a share link carries instead of the voucher's id: random, made on first request.
+CREATE TABLE IF NOT EXISTS voucher_share_ids (
+  voucher_id INTEGER PRIMARY KEY REFERENCES vouchers (id) ON DELETE CASCADE,
+  encrypt_id TEXT NOT NULL UNIQUE
+);
+
+-- Who an Apple receipt went to, so that the same purchase reported again is answered without a second year.
+CREATE TABLE IF NOT EXISTS apple_receipt_redemptions (
+  receipt_hash TEXT PRIMARY KEY,
+  user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at   TEXT NOT NULL
+);
+
+-- personal centre
+
+-- A user without a row gets both pushes.
+CREATE TABLE IF NOT EXISTS message_push_settings (
+  user_id              INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  comment_push_enabled INTEGER NOT NULL DEFAULT 1,
+  vip_expire_push_enabled INTEGER NOT NULL DEFAULT 1
+);
+
+-- The text and the picture watermark are audited separately; watermark_type says which one is used.
+CREATE TABLE IF NOT EXISTS watermark_audits (
+  user_id           INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  watermark_type    TEXT CHECK (watermark_type IN ('WORD', 'IMAGE')),
+  word              TEXT NOT NULL DEFAULT '',
+  word_two          TEXT NOT NULL DEFAULT '',
+  image             TEXT NOT NULL DEFAULT '',
+  word_status       TEXT CHECK (word_status IN ('AUDITING', 'PASS', 'FAIL')),
+  image_status      TEXT CHECK (image_status IN ('AUDITING', 'PASS', 'FAIL')),
+  word_fail_reason  TEXT NOT NULL DEFAULT '',
+  image_fail_reason TEXT NOT NULL DEFAULT '',
+  updated_at        TEXT NOT NULL
+);
+
 -- advertisements (their detail page)
 
 CREATE TABLE IF NOT EXISTS advertisements (
@@ -380,17 +452,4 @@ CREATE INDEX IF NOT EXISTS video_comments_replies_to ON video_comments (reply_us
 CREATE TABLE IF NOT EXISTS forward_tokens (
   token_hash TEXT PRIMARY KEY,
   forward_id INTEGER NOT NULL UNIQUE REFERENCES video_forwards (id) ON DELETE CASCADE
-);
-
--- A user's watermark: text and picture are audited apart; watermark_type says which one is used.
-CREATE TABLE IF NOT EXISTS watermark_records (
-  user_id           INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
-  watermark_type    TEXT CHECK (watermark_type IN ('WORD', 'IMAGE')),
-  word              TEXT NOT NULL DEFAULT '',
-  word_two          TEXT NOT NULL DEFAULT '',
-  image             TEXT NOT NULL DEFAULT '',
-  word_status       TEXT CHECK (word_status IN ('AUDITING', 'PASS', 'FAIL')),
-  image_status      TEXT CHECK (image_status IN ('AUDITING', 'PASS', 'FAIL')),
-  word_fail_reason  TEXT NOT NULL DEFAULT '',
-  image_fail_reason TEXT NOT NULL DEFAULT ''
 );

@@ -8,6 +8,7 @@ import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
 import { seedComments } from './demo/comments'
+import { seedPersonalCentre } from './demo/personalCentre'
 import { copyTexts } from './demo/copyTexts'
 import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
@@ -15,6 +16,7 @@ import { regionSeeds, type RegionSeed } from './demo/regions'
 import { seedSearchVideos } from './demo/searchVideos'
 import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
 import { seedVideoViewing } from './demo/videoViewing'
+import { seedVipMembership } from './demo/vipMembership'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
 
 /** Fills a fresh database with the demo content; a database that was seeded before is left alone. */
@@ -32,6 +34,8 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSignIns(db)
     seedBrowsing(db)
     seedComments(db)
+    seedVipMembership(db)
+    seedPersonalCentre(db)
     seedSearchVideos(db)
     seedAdvertisements(db)
     seedVideoViewing(db)

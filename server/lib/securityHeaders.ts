@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 
 /**
  * No inline script and no eval; zxing's WebAssembly needs 'wasm-unsafe-eval', Vant's icon font is a data: URL.
+ * Pictures picked or cropped on the device are blob: addresses, read back before their upload.
  * The app may frame outside https: pages; nobody may frame the app or the sign-in page (clickjacking).
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -11,7 +12,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
   'frame-src https:',

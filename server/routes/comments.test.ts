@@ -112,7 +112,7 @@ describe('forwards and shared links', () => {
     const before = visits()
     expect(await visit(tokens[0])).toMatchObject({
       code: 10000,
-      data: { isExist: true, word: '王医生口腔诊所', wordTwo: '仅供学习交流', image: '' },
+      data: { isExist: true, word: '王医生 口腔种植', wordTwo: 'Tavirel 认证医生', image: '' },
     })
     expect(visits()).toBe(before + 1)
     expect((await visit('not-a-token')).code).toBe(10404)
@@ -124,7 +124,7 @@ describe('forwards and shared links', () => {
 
   it('shows no band for a sharer whose watermark is not approved', async () => {
     const vipId = app.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(VIP)
-    app.db.prepare(`UPDATE watermark_records SET word_status = 'AUDITING' WHERE user_id = ?`).run(vipId)
+    app.db.prepare(`UPDATE watermark_audits SET word_status = 'AUDITING' WHERE user_id = ?`).run(vipId)
     const { encryptId } = (await forward(VIP, idOf('复合树脂分层充填'))).data
     expect((await visit(encryptId)).data).toEqual({ isExist: false, word: '', wordTwo: '', image: '' })
   })

@@ -2,16 +2,19 @@ import type { FastifyPluginAsync } from 'fastify'
 import { allRoutesPublic } from '../lib/signInGuard'
 import { advertisement } from './advertisement'
 import { auth } from './auth'
+import { certification } from './certification'
 import { collect } from './collect'
 import { commonMsg } from './commonMsg'
 import { forward } from './forward'
 import { hotSpot } from './hotSpot'
 import { image } from './image'
 import { like } from './like'
+import { messagePushSetting } from './messagePushSetting'
 import { pcLogin } from './pcLogin'
 import { replyMy } from './replyMy'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
+import { personalProfile } from './personalProfile'
 import { personalQr } from './personalQr'
 import { privateUploads } from './privateUploads'
 import { simOAuth } from './sim/oauth'
@@ -19,8 +22,10 @@ import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
 import { simTestCaptcha } from './sim/testCaptcha'
+import { simTestCertification } from './sim/testCertification'
 import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
+import { simTestWatermark } from './sim/testWatermark'
 import { video } from './video'
 import { videoComments } from './videoComments'
 import { videoDoctorImages } from './videoDoctorImages'
@@ -29,6 +34,7 @@ import { videoViewing } from './videoViewing'
 import { vipCertification } from './vipCertification'
 import { voucher } from './voucher'
 import { voucherQr } from './voucherQr'
+import { watermarkAuditRecord } from './watermarkAuditRecord'
 import { web } from './web'
 
 /** The client's endpoint groups by base path below /client; one file per group. */
@@ -48,6 +54,10 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/forward', forward],
   ['/video', videoComments],
   ['/user/replyMy', replyMy],
+  ['/user/certification', certification],
+  ['/user/personal', personalProfile],
+  ['/user/messagePushSetting', messagePushSetting],
+  ['/user/watermarkAuditRecord', watermarkAuditRecord],
   ['/video', videoSearch],
   ['/advertisement', advertisement],
   ['/video', videoViewing],
@@ -63,7 +73,7 @@ const simGroups: [string, FastifyPluginAsync][] = [
 ]
 
 /** What browser tests read and set up, below /sim/test; test mode only. */
-const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestPlayRecords]
+const testGroups: FastifyPluginAsync[] = [simTestCaptcha, simTestSession, simTestCertification, simTestWatermark, simTestPlayRecords]
 
 export const routes: FastifyPluginAsync = async (app) => {
   for (const [prefix, group] of clientGroups) await app.register(group, { prefix: `/client${prefix}` })

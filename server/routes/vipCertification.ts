@@ -1,28 +1,35 @@
+import { randomBytes } from 'node:crypto'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { UserRow } from '../db/accounts'
-import { redeemVoucher } from '../db/vouchers'
+import { certificationStatus, isOwnUpload, setCertificate } from '../db/certification'
+import { announceFirstGrant, completeCertificate, redeemForVip, redeemWithApplication, vipPrice } from '../db/vipMembership'
+import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vipOrders'
+import { applicationFields } from '../lib/applicationSchema'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
-import { daysFromNow, formatDate } from '../lib/time'
-
-const VIP_DAYS = 365
 
 const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
 
-/** A year of VIP from today, or from the end of a VIP time that is still running. */
-function vipExpiry(user: UserRow): string {
-  const today = formatDate(new Date())
-  const running = user.vip_doctor_expire_date && user.vip_doctor_expire_date > today
-  return formatDate(daysFromNow(VIP_DAYS, running ? new Date(`${user.vip_doctor_expire_date}T00:00:00`) : new Date()))
+const REFUSALS = { unknown: '代金券序列号不存在', used: '该代金券已被使用', lapsed: '该代金券已过期' }
+const voucherRefused = (why: keyof typeof REFUSALS) => refused(REFUSALS[why])
+
+const serialNumberSchema = Type.String({ maxLength: 80 })
+const certificateBody = { body: Type.Object({ qualificationCertificateImage: Type.String({ maxLength: 300 }) }) }
+
+function mustBuy(user: UserRow): void {
+  if (user.user_identity_type === 'GENERAL_USER') throw refused('请先完成医生认证，再获取VIP权益')
+  if (user.is_temporary_vip_doctor === 1) throw refused('请先补充资质证明')
 }
 
-const REFUSALS = { unknown: '代金券序列号不存在', used: '该代金券已被使用', lapsed: '该代金券已过期' }
-
-/** /user/vipCertification: becoming a VIP doctor. */
+/** /user/vipCertification: becoming a VIP doctor by voucher, by payment, or by completing a temporary VIP. */
 export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app
+  // Stands in for the merchant key the payment channels check orders with.
+  const merchantKey = randomBytes(24).toString('base64url')
+
   app.put(
     '/serialNumberCertification',
-    { schema: { body: Type.Object({ serialNumber: Type.String({ maxLength: 80 }) }) } },
+    { schema: { body: Type.Object({ serialNumber: serialNumberSchema }) } },
     async (request) => {
       const { user } = request.session
       const serialNumber = request.body.serialNumber.trim()
@@ -36,13 +43,72 @@ export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
           tipContent: '',
         })
       }
-      const isFirstBecomeVipDoctor = user.vip_doctor_expire_date === null
-      const expireDate = vipExpiry(user)
-      const tipContent = isFirstBecomeVipDoctor ? `恭喜您成为VIP医生，有效期至${expireDate}` : ''
-      redeemVoucher(app.db, user, serialNumber, { expireDate, isFirstBecomeVipDoctor, tipContent }, (why) =>
-        refused(REFUSALS[why]),
-      )
-      return ok({ isIgnore: false, ignoreHint: '', isFirstBecomeVipDoctor, tipContent })
+      return ok({ isIgnore: false, ignoreHint: '', ...redeemForVip(db, user.id, serialNumber, voucherRefused) })
+    },
+  )
+
+  app.put(
+    '/generalUserSerialNumberCertification',
+    { schema: { body: Type.Object({ ...applicationFields, serialNumber: serialNumberSchema }) } },
+    async (request) => {
+      const { user } = request.session
+      if (user.user_identity_type !== 'GENERAL_USER') throw refused('您已是认证医生，请在“获取VIP权益”中使用代金券')
+      if (certificationStatus(db, user.id) === 'PASS') throw refused('您已通过医生认证')
+      const body = { ...request.body, qualificationCertificateImage: request.body.qualificationCertificateImage ?? null }
+      return ok(redeemWithApplication(db, user.id, body, voucherRefused))
+    },
+  )
+
+  app.put('/completeQualificationCertificateImage', { schema: certificateBody }, async (request) => {
+    const { user } = request.session
+    const address = request.body.qualificationCertificateImage
+    if (user.is_temporary_vip_doctor !== 1) throw refused('当前身份无需补充资质证明')
+    if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+    return ok(completeCertificate(db, user, address))
+  })
+
+  app.put('/uploadQualificationCertificateImage', { schema: certificateBody }, async (request) => {
+    const { user } = request.session
+    const address = request.body.qualificationCertificateImage
+    if (!isOwnUpload(db, user.id, address)) throw refused('资质证明图片无效，请重新上传')
+    setCertificate(db, user.id, address)
+    return ok(null)
+  })
+
+  app.post('/certificate/wx/appPay', async (request) => {
+    const { user } = request.session
+    mustBuy(user)
+    const prepayId = createOrder(db, user.id, 'wxpay', vipPrice(db))
+    announceFirstGrant(db, user.id)
+    const order = {
+      appId: app.config.wxWeb.appId,
+      nonceStr: randomBytes(8).toString('hex'),
+      packageValue: 'Sign=WXPay',
+      partnerId: '1900000109',
+      prepayId,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+    }
+    return ok({ ...order, sign: orderSignature(merchantKey, JSON.stringify(order)) })
+  })
+
+  app.post('/alipay/createAppPay', async (request) => {
+    const { user } = request.session
+    mustBuy(user)
+    const price = vipPrice(db)
+    const orderNo = createOrder(db, user.id, 'alipay', price)
+    announceFirstGrant(db, user.id)
+    const order = new URLSearchParams({ out_trade_no: orderNo, total_amount: price, subject: 'Tavirel VIP医生一年' })
+    order.append('sign', orderSignature(merchantKey, order.toString()))
+    return ok(order.toString())
+  })
+
+  app.post(
+    '/certificate/apple/appPay',
+    { schema: { body: Type.Object({ receipt: Type.String({ minLength: 1, maxLength: 10000 }) }) } },
+    async (request) => {
+      const { user } = request.session
+      mustBuy(user)
+      return ok(redeemAppleReceipt(db, user.id, request.body.receipt))
     },
   )
 }

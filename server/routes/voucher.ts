@@ -1,5 +1,7 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { lapsingVouchers, usableVoucherCount } from '../db/vouchers'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { lapsingVouchers, listVouchers, markSent, sharedVoucher, shareIdOf, usableVoucherCount } from '../db/vouchers'
+import { boundedInteger, idSchema } from '../lib/numberSchemas'
+import { PUBLIC } from '../lib/signInGuard'
 import { ok } from '../lib/envelope'
 import { daysFromNow } from '../lib/time'
 
@@ -25,4 +27,38 @@ export const voucher: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.get('/noUseVoucherCount', async (request) => ok(usableVoucherCount(db, request.session.user.id)))
+
+  app.get(
+    '/',
+    {
+      schema: {
+        querystring: Type.Object({
+          status: Type.Enum(['UNUSED', 'USED', 'EXPIRED']),
+          page: boundedInteger(1, 100_000, { default: 1 }),
+          // the voucher list asks for everything in one page
+          pageSize: boundedInteger(1, 20_000_000, { default: 20 }),
+        }),
+      },
+    },
+    async (request) => {
+      const { status, page, pageSize } = request.query
+      return ok(listVouchers(db, request.session.user.id, status, page, pageSize))
+    },
+  )
+
+  app.get('/getEncryptId', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) =>
+    ok(shareIdOf(db, request.session.user.id, request.query.id)),
+  )
+
+  app.put('/markSend', { schema: { body: Type.Object({ id: idSchema }) } }, async (request) => {
+    markSent(db, request.session.user.id, request.body.id)
+    return ok(null)
+  })
+
+  // opened by whoever got the link, in any browser
+  app.get(
+    '/baseMsg',
+    { config: PUBLIC, schema: { querystring: Type.Object({ encryptId: Type.String({ minLength: 1, maxLength: 64 }) }) } },
+    async (request) => ok(sharedVoucher(db, request.query.encryptId)),
+  )
 }

@@ -1,6 +1,7 @@
 // What the app does when the server ends or suspends the session: the request layer only reports the
 // refusal, and this guard signs out and restarts at the login screen as each code demands.
 import { installRequestContext, type RequestSettings } from '@/api'
+import { clearSession } from '@/common/clearSession'
 import { vorrin } from '@/common/helpers'
 import { navigation } from '@/common/navigation'
 import { platform } from '@/platform'
@@ -14,13 +15,7 @@ function restartAtLogin(): void {
   navigation().reLaunch(ROUTE.login)
 }
 
-/** Store action `logout`, then the push alias: what a forced sign-out leaves behind is a signed-out app. */
-async function signOut(): Promise<void> {
-  const store = useStore()
-  await store.dispatch('logout')
-  vorrin.unbindAlias(store.getters.pushAlias)
-  store.commit('SET_PUSH_ALIAS', '')
-}
+const signOut = () => clearSession({ unbindAlias: true })
 
 function askToSignInAgain(msg: string): void {
   const store = useStore()

@@ -115,9 +115,4 @@ export function seedComments(db: Db): void {
   }
   mainThreads.forEach((thread) => seedThread(main, thread))
   sideThreads.forEach((thread) => seedThread(videoId.get(SIDE_VIDEO) as number, thread))
-
-  // The VIP doctor's approved text watermark, shown on the pages of the videos they share.
-  db.prepare(
-    `INSERT INTO watermark_records (user_id, watermark_type, word, word_two, word_status) VALUES (?, 'WORD', ?, ?, 'PASS')`,
-  ).run(userId.get(VIP), '王医生口腔诊所', '仅供学习交流')
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { recordPayment, rememberAppleReceipt } from '../../db/sim'
+import { completeOrder } from '../../db/vipOrders'
 import { ok } from '../../lib/envelope'
 
 /** What the service's order answer handed the payment sheet: a signed text, or a flat record of fields. */
@@ -12,6 +13,16 @@ const orderInfoSchema = Type.Union([
     { maxProperties: 32 },
   ),
 ])
+
+/** The service's order number inside what the app handed to the sheet, if it is one. */
+function orderNumber(provider: string, orderInfo: unknown): string | undefined {
+  if (provider === 'wxpay') {
+    const prepayid = (orderInfo as { prepayid?: unknown } | null)?.prepayid
+    return typeof prepayid === 'string' ? prepayid : undefined
+  }
+  if (provider === 'alipay' && typeof orderInfo === 'string') return new URLSearchParams(orderInfo).get('out_trade_no') ?? undefined
+  return undefined
+}
 
 /** /sim/pay: the payment channels report what the person chose in the simulated payment sheet. */
 export const simPay: FastifyPluginAsyncTypebox = async (app) => {
@@ -30,7 +41,10 @@ export const simPay: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { provider, orderInfo, outcome } = request.body
-      return ok({ id: recordPayment(db, provider, orderInfo, outcome) })
+      const id = recordPayment(db, provider, orderInfo, outcome)
+      // as the channel's payment notification would, a paid order completes the service's order
+      const orderNo = outcome === 'success' && provider !== 'appleiap' ? orderNumber(provider, orderInfo) : undefined
+      return ok({ id, paid: orderNo !== undefined && completeOrder(db, provider as 'wxpay' | 'alipay', orderNo) })
     },
   )
 

@@ -20,7 +20,8 @@ export function checkForUpdate(): void {
   )
 }
 
-function installUpdate(android: boolean, link: unknown): void {
+/** Android installs the package from `link`; iOS opens the store page. Only web addresses are followed. */
+export function installUpdate(android: boolean, link: unknown): void {
   if (!isWebAddress(link)) {
     console.warn('[update] the download link is not an http or https address; nothing opened')
     return

@@ -1,0 +1,55 @@
+import { createHmac, randomBytes } from 'node:crypto'
+import { AppError, ResultCode } from '../lib/errors'
+import { sha256 } from '../lib/secrets'
+import { now } from '../lib/time'
+import type { Db } from './database'
+import { grantVip } from './vipMembership'
+
+export type OrderProvider = 'wxpay' | 'alipay'
+
+const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
+
+export function createOrder(db: Db, userId: number, provider: OrderProvider, amount: string): string {
+  const orderNo = `TVR${Date.now()}${randomBytes(6).toString('hex')}`
+  db.prepare('INSERT INTO vip_orders (order_no, user_id, provider, amount, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    orderNo,
+    userId,
+    provider,
+    amount,
+    now(),
+  )
+  return orderNo
+}
+
+export const orderSignature = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('hex')
+
+/** A payment notification: the first one for an order grants VIP; repeats change nothing. */
+export function completeOrder(db: Db, provider: OrderProvider, orderNo: string): boolean {
+  return db.transaction(() => {
+    const order = db
+      .prepare("SELECT id, user_id FROM vip_orders WHERE order_no = ? AND provider = ? AND status = 'PENDING'")
+      .get(orderNo, provider) as { id: number; user_id: number } | undefined
+    if (!order) return false
+    db.prepare("UPDATE vip_orders SET status = 'PAID', paid_at = ? WHERE id = ?").run(now(), order.id)
+    grantVip(db, order.user_id)
+    return true
+  })()
+}
+
+/**
+ * An Apple receipt is good for one year of VIP, once. The buyer reporting it again (an answer lost on
+ * the way) is told it went through; anyone else is refused.
+ */
+export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
+  return db.transaction(() => {
+    const hash = sha256(receipt)
+    const issued = db.prepare('SELECT 1 FROM sim_apple_receipts WHERE receipt_hash = ?').get(hash)
+    if (!issued) throw refused('购买凭证无效')
+    const owner = db.prepare('SELECT user_id FROM apple_receipt_redemptions WHERE receipt_hash = ?').pluck().get(hash)
+    if (owner === userId) return { isFirstBecomeVipDoctor: false, tipContent: '' }
+    if (owner !== undefined) throw refused('该购买凭证已使用')
+    db.prepare('INSERT INTO apple_receipt_redemptions (receipt_hash, user_id, created_at) VALUES (?, ?, ?)').run(hash, userId, now())
+    db.prepare('UPDATE sim_apple_receipts SET redeemed_at = ? WHERE receipt_hash = ?').run(now(), hash)
+    return grantVip(db, userId)
+  })()
+}

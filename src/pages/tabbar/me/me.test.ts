@@ -1,0 +1,59 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/api'
+import { openScreen } from '@/test'
+import me from './me.vue'
+
+vi.mock('@/api', () => ({
+  api: {
+    commonMsg: { getPlatformConfigMsg: vi.fn() },
+    personal: { baseMsg: vi.fn(), logout: vi.fn() },
+    messagePushSetting: { detail: vi.fn() },
+    replyMy: { commentUnreadCount: vi.fn() },
+    voucher: { noUseVoucherCount: vi.fn() },
+  },
+}))
+
+const answer = <T>(data: T) => ({ code: 10000, msg: '', data })
+const mocked = vi.mocked(api, true)
+
+async function openMe(serverVersion: unknown, signedIn = false) {
+  mocked.commonMsg.getPlatformConfigMsg.mockResolvedValue(answer({ appVersion: serverVersion }))
+  const screen = openScreen(me, '/pages/tabbar/me/me')
+  if (signedIn) screen.store.commit('SET_TOKEN', 'token')
+  screen.page.setVisible(false)
+  screen.page.setVisible(true)
+  await flushPromises()
+  return screen
+}
+
+describe('me tab', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    mocked.personal.baseMsg.mockResolvedValue(answer({ nickName: '李医生', userIdentityType: 'DOCTOR' }))
+    mocked.messagePushSetting.detail.mockResolvedValue(answer({ isEnabledCommentMessagePush: false, isEnabledVipExpireMessagePush: true }))
+    mocked.replyMy.commentUnreadCount.mockResolvedValue(answer(4))
+    mocked.voucher.noUseVoucherCount.mockResolvedValue(answer(0))
+  })
+
+  // the app is at 1.5.9
+  it.each([
+    ['1.5.10', true],
+    ['1.6.0', true],
+    ['1.5.9', false],
+    ['1.5.8', false],
+    [null, false],
+  ])('server at %s offers an update: %s', async (version, offered) => {
+    const screen = await openMe(version)
+    expect(screen.wrapper.find('[data-test="new-version-dot"]').exists()).toBe(offered)
+    await screen.wrapper.get('[data-test="version"]').trigger('click')
+    if (offered) expect(screen.fake.called('showModal')[0][0]).toMatchObject({ title: '版本更新', content: `发现新版本(V${version})` })
+    else expect(screen.toast).toHaveBeenCalledWith('当前已是最新版本')
+  })
+
+  it('with comment pushes off hides the unread count without asking for it', async () => {
+    const screen = await openMe('1.5.9', true)
+    expect(mocked.replyMy.commentUnreadCount).not.toHaveBeenCalled()
+    expect(screen.wrapper.find('.me__message .van-badge').exists()).toBe(false)
+  })
+})
