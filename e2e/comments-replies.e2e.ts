@@ -6,6 +6,8 @@ import { openScreen } from './support/commentsKit'
 import { sessionToken } from './support/session'
 import { useHarness } from './support/harness'
 
+const GENERAL = '13800000001'
+const DOCTOR = '13800000002'
 const VIP = '13800000003'
 // a demo commenter whose words nobody has answered
 const NOBODY_ANSWERED = '13900000102'
@@ -16,6 +18,27 @@ async function unreadCount(phone: string): Promise<number> {
   const headers = { authorization: `Bearer ${await sessionToken(app.service, phone)}` }
   return (await fetch(`${app.service.url}/client/user/replyMy/commentUnreadCount`, { headers }).then((r) => r.json())).data
 }
+
+describe.each<[ViewportName, string]>([
+  ['phone', GENERAL],
+  ['tablet', DOCTOR],
+])('the me tab on a %s', (size, phone) => {
+  it('shows the unread replies, and none once the replies screen has been seen', async () => {
+    const unread = await unreadCount(phone)
+    expect(unread).toBeGreaterThan(0)
+    const screen = await openScreen(app.browser, app.service, size, '/pages/tabbar/me/me', phone)
+    const view = topPage(screen.page)
+    const entry = view.getByRole('button', { name: '回复我的' })
+    await eventually(() => entry.locator('.van-badge').innerText()).toBe(String(unread))
+    await entry.click()
+    await topPage(screen.page).locator('[data-test="reply-to-me"]').first().waitFor()
+    await screen.page.goBack()
+    await eventually(() => view.getByRole('button', { name: '回复我的' }).locator('.van-badge').count()).toBe(0)
+    expect(await unreadCount(phone)).toBe(0)
+    expect(screen.errors).toEqual([])
+    await screen.close()
+  })
+})
 
 describe.each<ViewportName>(['phone', 'tablet'])('replies to me on a %s', (size) => {
   it('marks the replies read, answers one with the typed text kept across entries, and opens its video', async () => {
