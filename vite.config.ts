@@ -1,7 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -15,15 +19,72 @@ function dropIconFontCdn(): Plugin {
   }
 }
 
+// The app's code and the launch screen's are fetched with the page instead of once the small entry
+// has run: the link is idle while the entry is on its way, and the cover picture the entry asks for
+// next then has it to itself. Links for each chunk they load, and their styles.
+function preloadWithPage(sources: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-with-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const wanted = new Set<OutputChunk>()
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || wanted.has(chunk)) return
+          wanted.add(chunk)
+          for (const file of chunk.imports) visit(byFile.get(file))
+        }
+        for (const chunk of chunks) if (sources.some((s) => chunk.facadeModuleId?.endsWith(s))) visit(chunk)
+        const loaded = [...wanted].filter((chunk) => !chunk.isEntry)
+        const styles = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        return [
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...loaded.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+// A gzip copy beside each text file of the build, which the local service sends to browsers that
+// take it: the code then crosses a slow link in about a third of its size.
+function gzipCopies(): Plugin {
+  return {
+    name: 'gzip-copies',
+    apply: 'build',
+    // once written: Vite rewrites the chunks' code up to the end of the bundle's generation
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (!/\.(js|css|wasm|svg)$/.test(file.fileName)) continue
+        const path = join(options.dir!, file.fileName)
+        writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
+      }
+    },
+  }
+}
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   base: '/app/',
   plugins: [
     dropIconFontCdn(),
+    preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
+    gzipCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component here and in Vant is written with setup(), so Vue's options API stays out of the
+  // app's code; the unit tests keep it for the test utilities.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: 'dist', manifest: true, assetsInlineLimit: 0 },
   server: {
     proxy: {

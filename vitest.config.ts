@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      // the service's tests start a whole server; a busy machine can take seconds for that
+      testTimeout: 15_000,
       setupFiles: ['src/test/setup.ts'],
       // Vant's per-component style modules import CSS files, which only Vite can load
       server: { deps: { inline: ['vant'] } },

@@ -65,8 +65,11 @@ describe('on a tablet', () => {
   it('ignores an advertisement tapped before playback has started, and counts one tapped after', async () => {
     const id = await videoIdOf(app.service, '显微根管治疗全流程')
     const { page, context } = await openVideo(app, 'tablet', id, VIP, {
-      // the app's timers stand still until the test moves the clock
-      beforeLoad: (page) => void page.clock.install(),
+      // the app's timers stand still until the test moves the clock, however slow the machine
+      beforeLoad: async (page) => {
+        await page.clock.install()
+        await page.clock.pauseAt(Date.now() + 1000)
+      },
     })
     const clicks = countCalls(page, '/advertisement/increaseClickCount')
     const ad = topPage(page).locator('[data-test="ad-ticker"] .van-swipe-item').first()

@@ -26,10 +26,10 @@ function filesOf(keys) {
 }
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
+// the small entry, the app it loads, and the launch screen (its network notice comes later)
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const entryKeys = closure(entryKey)
-const launchKey = Object.keys(manifest).find((k) => k.endsWith('pages/index/index/index.vue'))
-const launchKeys = launchKey ? closure(launchKey, new Set(entryKeys)) : entryKeys
+let launchKeys = closure(entryKey)
+for (const key of ['src/app/main.ts', 'src/pages/index/index/index.vue']) launchKeys = closure(key, launchKeys)
 const launchFiles = filesOf(launchKeys)
 const launchSize = [...launchFiles].reduce((sum, f) => sum + gz(f), 0)
 

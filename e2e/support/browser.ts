@@ -38,7 +38,7 @@ export interface OpenOptions {
   /** session store values to find at start, e.g. `{ token }` (the store keeps them as JSON text) */
   storage?: Record<string, unknown>
   /** runs before the app loads, to watch the page from its first request */
-  beforeLoad?: (page: Page) => void
+  beforeLoad?: (page: Page) => void | Promise<void>
 }
 
 export async function openApp(
@@ -55,7 +55,7 @@ export async function openApp(
     }, storage)
   }
   const page = await context.newPage()
-  beforeLoad?.(page)
+  await beforeLoad?.(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {

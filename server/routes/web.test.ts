@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -14,6 +15,8 @@ describe('web edition hosting', () => {
   beforeAll(async () => {
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Tavirel</title>')
     writeFileSync(join(distDir, 'settings.js'), 'window.TAVIREL_SETTINGS = { fromTheBuild: true }')
+    writeFileSync(join(distDir, 'app.js'), 'console.log(1)')
+    writeFileSync(join(distDir, 'app.js.gz'), gzipSync('console.log(1)'))
     app = await startTestServer({ distDir })
   })
   afterAll(async () => {
@@ -25,6 +28,15 @@ describe('web edition hosting', () => {
     const res = await app.inject({ url: '/app/' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toContain('<title>Tavirel</title>')
+  })
+
+  it('sends the build\'s gzip copy to a browser that takes it, and the plain file to one that does not', async () => {
+    const zipped = await app.inject({ url: '/app/app.js', headers: { 'accept-encoding': 'gzip, deflate' } })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.headers['content-type']).toMatch(/javascript/)
+    const plain = await app.inject({ url: '/app/app.js', headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe('console.log(1)')
   })
 
   it.each(['/app/', '/pc-login', '/client/commonMsg/regionList', '/nowhere'])('%s may not be framed', async (url) => {

@@ -24,7 +24,8 @@ export const web: FastifyPluginAsync = async (app) => {
   )
 
   // The service also starts before a build; main.ts says so in words.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/app/', suppressWarning: true })
+  // the build writes a gzip copy beside each text file; it goes to browsers that accept it
+  await app.register(fastifyStatic, { root: distDir, prefix: '/app/', suppressWarning: true, preCompressed: true })
   const pictures = { decorateReply: false, index: false } as const
   await app.register(fastifyStatic, { root: SITE_IMAGES, prefix: '/app/image/', ...pictures })
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', ...pictures })

@@ -1,4 +1,5 @@
 import { isRecord, recordsOf } from '@/common/shapes'
+import { COVER_IMAGE_PATH } from './coverImagePath'
 import { operation } from './operation'
 
 export type CategoryId = number | string
@@ -59,7 +60,7 @@ export const commonMsg = {
   certificationInformationList: operation('GET', '/commonMsg/certificationInformationList'),
   classifyList: operation<{ level: number }, Category[]>('GET', '/commonMsg/classifyList', true, readCategories),
   classifyTreeList: operation<object, Category[]>('GET', '/commonMsg/classifyTreeList', true, readCategories),
-  coverImageList: operation<{ showType: string }, Cover[]>('GET', '/commonMsg/coverImage', true, readCovers),
+  coverImageList: operation<{ showType: string }, Cover[]>('GET', COVER_IMAGE_PATH, true, readCovers),
   getWxShareParameters: operation('GET', '/commonMsg/getWxShareParameters', true),
   savePushGetCidRecord: operation<{ alias: string; content: string }>('POST', '/commonMsg/savePushGetCidRecord', true),
 }

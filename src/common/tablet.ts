@@ -3,8 +3,7 @@
 // landscape counts as a tablet), and an unreadable window counts as a phone.
 import { readonly, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-
-const TABLET_MIN_WIDTH = 600
+import { isTabletWindow } from './tabletWindow'
 
 const tablet = ref(false)
 
@@ -14,10 +13,7 @@ export const isTablet: Readonly<Ref<boolean>> = readonly(tablet)
 export function checkTablet(): Promise<boolean> {
   return platform()
     .getSystemInfo()
-    .then(
-      (info) => info.windowWidth >= TABLET_MIN_WIDTH || info.deviceType === 'pad',
-      () => false,
-    )
+    .then(isTabletWindow, () => false)
     .then((answer) => (tablet.value = answer))
 }
 

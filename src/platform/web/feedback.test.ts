@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 const shown = (text: string) =>
@@ -7,6 +7,11 @@ const shown = (text: string) =>
   )
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+// the toast is fetched on first use; fetch it once up front so the timings below are the toast's own
+beforeAll(async () => {
+  await Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])
+})
 
 afterEach(async () => {
   hideToast()
@@ -24,11 +29,29 @@ describe('web toasts', () => {
     expect(shown('验证码错误或已过期')).toBe(true)
   })
 
+  it('takes calls in the order made while the toast is on its way', async () => {
+    showLoading({ title: '加载中...', mask: true })
+    hideLoading()
+    showToast({ title: '已保存', icon: 'success' })
+    await vi.waitFor(
+      () => {
+        expect(shown('已保存')).toBe(true)
+        expect(shown('加载中...')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
+  })
+
   it('replaces the last message with a new one', async () => {
     showToast({ title: '第一条', icon: 'none' })
     showToast({ title: '第二条', icon: 'none' })
-    await settle()
-    expect(shown('第二条')).toBe(true)
-    expect(shown('第一条')).toBe(false)
+    // the replaced toast leaves through its transition
+    await vi.waitFor(
+      () => {
+        expect(shown('第二条')).toBe(true)
+        expect(shown('第一条')).toBe(false)
+      },
+      { timeout: 3000 },
+    )
   })
 })

@@ -1,7 +1,43 @@
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-// the toast's styles carry Vant's base; each screen brings the rest of the stylesheet (app/routes.ts)
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import type { ModalOptions, NativeToastOptions, ToastOptions } from '../types'
+
+type VantToast = typeof import('vant/es/toast')
+
+// Vant's toast and its styles (with the icon font) are fetched the first time something is shown, so
+// that the launch page does not wait for them. Calls take effect in the order made, once it is there.
+let vantToast: Promise<VantToast> | undefined
+let steps: Promise<void> = Promise.resolve()
+
+function loadVantToast(): Promise<VantToast> {
+  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => {
+    toast.allowMultipleToast()
+    return toast
+  })
+  return vantToast
+}
+
+// Fetched ahead at the first touch or key, which comes before any call a person starts, so that a
+// message can still be shown when the network has gone by then.
+for (const type of ['pointerdown', 'keydown']) {
+  globalThis.addEventListener?.(type, () => void loadVantToast().catch(() => (vantToast = undefined)), { once: true, capture: true })
+}
+
+function withToast(step: (toast: VantToast) => void): void {
+  const loading = loadVantToast()
+  steps = steps
+    .then(() => loading)
+    .then(step)
+    .catch((error: unknown) => {
+      // a chunk that could not be fetched is asked for again by the next call
+      vantToast = undefined
+      console.warn('[feedback] the toast could not be shown', error)
+    })
+}
+
+/** Hiding needs no toast when none was ever asked for. */
+function whenShown(step: (toast: VantToast) => void): void {
+  if (vantToast) withToast(step)
+}
 
 /** Drops absent options so that Vant keeps its own defaults for them. */
 function defined<T extends object>(options: T): Partial<T> {
@@ -10,7 +46,6 @@ function defined<T extends object>(options: T): Partial<T> {
 
 // The loading indicator and the messages are separate toasts, so that a call that ends and hides the
 // indicator does not take away the message another call has just shown. A new message replaces the last.
-allowMultipleToast()
 let message: ToastWrapperInstance | undefined
 let loading: ToastWrapperInstance | undefined
 
@@ -20,45 +55,55 @@ function showMessage(show: () => ToastWrapperInstance): void {
 }
 
 export function showToast(options: ToastOptions): void {
-  showMessage(() =>
-    vantToast(
-      defined({
-        message: options.title,
-        type: options.icon === 'success' ? ('success' as const) : ('text' as const),
-        duration: options.duration,
-        forbidClick: options.mask,
-      }),
+  withToast((toast) =>
+    showMessage(() =>
+      toast.showToast(
+        defined({
+          message: options.title,
+          type: options.icon === 'success' ? ('success' as const) : ('text' as const),
+          duration: options.duration,
+          forbidClick: options.mask,
+        }),
+      ),
     ),
   )
 }
 
 /** The dark box that tablets show in place of the Vant toast. */
 export function showNativeToast(options: NativeToastOptions): void {
-  showMessage(() =>
-    vantToast({
-      message: options.message,
-      type: 'text',
-      position: 'bottom',
-      className: 'native-toast',
-      // Vant passes unknown options on to the toast element as attributes
-      ...({ style: defined({ color: options.color, background: options.background }) } as object),
-    }),
+  withToast((toast) =>
+    showMessage(() =>
+      toast.showToast({
+        message: options.message,
+        type: 'text',
+        position: 'bottom',
+        className: 'native-toast',
+        // Vant passes unknown options on to the toast element as attributes
+        ...({ style: defined({ color: options.color, background: options.background }) } as object),
+      }),
+    ),
   )
 }
 
 export function hideToast(): void {
-  message?.close()
-  message = undefined
+  whenShown(() => {
+    message?.close()
+    message = undefined
+  })
 }
 
 export function showLoading(options: { title: string; mask: boolean }): void {
-  loading?.close()
-  loading = showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+  withToast((toast) => {
+    loading?.close()
+    loading = toast.showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  whenShown(() => {
+    loading?.close()
+    loading = undefined
+  })
 }
 
 export async function showModal(options: ModalOptions): Promise<boolean> {

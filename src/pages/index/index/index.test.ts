@@ -51,6 +51,9 @@ async function open() {
   hooks.show()
   hooks.ready()
   await flushPromises()
+  // the network notice is a chunk of its own
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return w
 }
 

@@ -1,0 +1,54 @@
+// The floor of each timed figure: a bare page, no framework, that makes the same request the screen
+// makes and shows the same picture (or plays the same video). Written into the build, so the local
+// service serves it from the same origin, under the same CSP, as the app.
+import { mkdirSync, writeFileSync } from 'node:fs'
+
+export const FLOOR_DIR = 'dist/bench-floor'
+
+export type FloorName = 'launch' | 'home' | 'video'
+
+/** The script of each floor page; `location.search` passes the query the screen would send. */
+const scripts: Record<FloorName, string> = {
+  launch: picturePage('/client/commonMsg/coverImage'),
+  home: picturePage('/client/hotSpot/hotSpot/list'),
+  video: `fetch('/client/video/detail' + location.search, { headers: { Authorization: 'Bearer ' + localStorage.getItem('benchToken') } })
+  .then((res) => res.json())
+  .then(({ data }) => {
+    const video = document.createElement('video')
+    video.muted = true
+    video.autoplay = true
+    video.playsInline = true
+    video.src = data.videoUrl
+    video.style.cssText = 'display:block;width:100vw'
+    document.body.append(video)
+  })
+`,
+}
+
+function picturePage(path: string): string {
+  return `fetch('${path}' + location.search)
+  .then((res) => res.json())
+  .then(({ data }) => {
+    const img = document.createElement('img')
+    img.className = 'floor-picture'
+    img.src = data[0].image
+    img.style.cssText = 'display:block;width:100vw;height:100vh;object-fit:cover'
+    document.body.append(img)
+  })
+`
+}
+
+export function writeFloorPages(): void {
+  mkdirSync(FLOOR_DIR, { recursive: true })
+  for (const [name, script] of Object.entries(scripts)) {
+    writeFileSync(`${FLOOR_DIR}/${name}.js`, script)
+    writeFileSync(
+      `${FLOOR_DIR}/${name}.html`,
+      `<!doctype html>\n<html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<style>body{margin:0}</style></head><body><script src="${name}.js"></script></body></html>\n`,
+    )
+  }
+}
+
+/** The address of a floor page, below the service's `/app/`. */
+export const floorUrl = (base: string, name: FloorName, query: string) => `${base}/app/bench-floor/${name}.html${query}`

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { warmUpLaunchCover } from './launchWarmUp'
+
+const answer = (body: unknown) => vi.fn(async () => new Response(JSON.stringify(body)))
+const covers = { code: 10000, msg: '', data: [{ id: 3, image: '/media/cover-1.png' }, { id: 4, image: '/media/cover-2.png' }] }
+
+describe('warming up the launch cover', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks for the phone covers and starts the first picture when the app opens at the launch page', async () => {
+    ;(window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({ width: 375, height: 812 })
+    const fetch = answer(covers)
+    vi.stubGlobal('fetch', fetch)
+    for (const hash of ['', '#/']) {
+      await expect(warmUpLaunchCover(hash)).resolves.toBe('/media/cover-1.png')
+    }
+    expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/client\/commonMsg\/coverImage\?showType=MOBILE$/))
+  })
+
+  it.each([
+    ['another page is opened', '#/pages/tabbar/index/index', covers],
+    ['the server refuses', '', { code: 12000, msg: 'no', data: covers.data }],
+    ['there is no cover', '', { code: 10000, msg: '', data: [] }],
+    ['the answer is malformed', '', 'not json {'],
+  ])('starts nothing when %s', async (_why, hash, body) => {
+    vi.stubGlobal('fetch', answer(body))
+    await expect(warmUpLaunchCover(hash)).resolves.toBeUndefined()
+  })
+})

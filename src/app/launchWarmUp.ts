@@ -1,0 +1,39 @@
+// Starts the launch page's first cover picture while the app's own code is still on its way. It asks
+// for the cover list with a plain GET and fetches the picture, so the launch page's <img> finds it in
+// the browser's cache. The launch page still makes its own call through the request layer, which
+// alone judges and reports the answer; a failure here only means nothing was warmed.
+import { COVER_IMAGE_PATH } from '@/api/coverImagePath'
+import { Constants } from '@/common/constants'
+import { isTabletWindow } from '@/common/tabletWindow'
+import { getSystemInfoSync } from '@/platform/web/system'
+
+const SUCCESS = 10000
+
+/** kept so the picture's download is not dropped with an unreferenced element */
+let warmed: HTMLImageElement | undefined
+
+function firstPicture(body: unknown): string | undefined {
+  const { code, data } = (body ?? {}) as { code?: unknown; data?: unknown }
+  const image = code === SUCCESS && Array.isArray(data) ? (data[0] as { image?: unknown } | undefined)?.image : undefined
+  return typeof image === 'string' && image !== '' ? image : undefined
+}
+
+/**
+ * When the app is opened at its plain address, which starts at the launch page; resolves with the
+ * address of the picture it started, if any. (The route table stays out of this small entry.)
+ */
+export function warmUpLaunchCover(hash: string = location.hash): Promise<string | undefined> {
+  if (hash.replace(/^#\/?/, '') !== '' || !navigator.onLine) return Promise.resolve(undefined)
+  const showType = Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value
+  return fetch(`${Constants.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
+    .then((res) => res.json())
+    .then((body) => {
+      const image = firstPicture(body)
+      if (!image) return undefined
+      warmed = new Image()
+      warmed.fetchPriority = 'high'
+      warmed.src = image
+      return image
+    })
+    .catch(() => undefined)
+}
