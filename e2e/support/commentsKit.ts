@@ -25,13 +25,14 @@ export async function openScreen(browser: Browser, service: Service, size: Viewp
   const storage = phone ? { token: await sessionToken(service, phone) } : undefined
   const { page, context, errors } = await openApp(browser, service.url, size, hash, {
     storage,
-    beforeLoad: (page) =>
+    beforeLoad: (page) => {
       page.on('request', (r) => {
         const url = new URL(r.url())
         if (url.pathname.startsWith('/client/')) {
           sent.push({ path: url.pathname.slice('/client'.length) + url.search, method: r.method(), body: bodyOf(r) })
         }
-      }),
+      })
+    },
   })
   return { page, sent, errors, close: () => context.close() }
 }
