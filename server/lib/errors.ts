@@ -5,6 +5,7 @@ import { GENERAL_PARAM_MESSAGE, paramMessage } from './paramMessages'
 export const ResultCode = {
   ok: 10000,
   badParam: 10001,
+  forbidden: 10403,
   notFound: 10404,
   serverError: 10500,
   uploadTooLarge: 11202,

@@ -161,6 +161,10 @@ export interface Platform {
   /** the app came to the foreground (true) or went to the background (false) */
   onAppVisibilityChange(handler: (foreground: boolean) => void): void
   openURL(url: string): void
+  /** the page's own full address (the two pages that run in a visitor's browser) */
+  pageAddress(): string
+  /** leaves the page for an http or https address in the same window */
+  goToAddress(url: string): void
   /** fetches an installation package and offers it for installation (Android) */
   installPackage(url: string): Promise<void>
   getBadgeNumber(): number
