@@ -103,6 +103,7 @@ describe('page stack', () => {
     { steps: [`navigateTo ${A}`, 'navigateBack 9'], stack: [ENTRY] },
     { steps: ['navigateBack'], stack: [ENTRY] },
     { steps: [`reLaunch ${A}`, 'navigateBack'], stack: [HOME] },
+    { steps: [`reLaunch ${A}`, 'navigateBack 3'], stack: [HOME] },
     { steps: [`switchTab ${ME}`, 'navigateBack'], stack: [ME] },
     { steps: [`navigateTo ${A}`, `switchTab ${HOME}`], stack: [HOME] },
     { steps: [`switchTab ${HOME}`, `navigateTo ${A}`, `switchTab ${ME}`], stack: [ME] },
@@ -191,6 +192,7 @@ describe('page lifecycle', () => {
       if (!found.exists()) throw new Error('no pull-down refresh yet')
       return found
     })
+    await vi.waitFor(() => expect(log).toContain('comment load'))
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await flushPromises()

@@ -94,11 +94,12 @@ export class Navigator implements Navigation {
   }
 
   /**
-   * Goes back `delta` pages, at most down to the first one. A sub-screen opened straight from its
-   * address has nothing below it: back leads to the home tab there, so that no screen is a dead end.
+   * Goes back `delta` pages, at most down to the first one. A first page with nothing below it (opened
+   * by address, from a notification, after a reload) goes to the home tab instead, so back is never a
+   * dead end; the tab screens and the launch page stay where they are.
    */
   navigateBack(delta = 1): void {
-    this.enqueue(() => {
+    this.enqueue(async () => {
       const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
       const count = Math.min(wanted, this.openStack.length - 1)
       if (count <= 0) return this.leaveFirstPage()
@@ -108,11 +109,12 @@ export class Navigator implements Navigation {
     })
   }
 
-  private leaveFirstPage(): void {
-    const first = this.top?.route
-    const home = this.table.find((route) => route.tab && route.component)
-    if (!first || first.tab || first.entry || !home) return
-    this.reLaunch(home.path)
+  private async leaveFirstPage(): Promise<void> {
+    const route = this.top?.route
+    const home = this.table.find((r) => r.tab)
+    if (!route || route.tab || route.entry || !home) return
+    const screen = await this.load(home.path)
+    if (screen) this.showTab(screen)
   }
 
   /** Opens the url's screen once its code has arrived; `apply` decides where it goes. */
