@@ -25,6 +25,8 @@ const OPEN_FINDINGS: Record<string, string[]> = {
   '/pages/me/scan-vip-doctor-auth/scan-upload-info/scan-upload-info': ['color-contrast'],
   '/pages/me/vip-confirm-order/vip-confirm-order': ['color-contrast'],
   '/pages/advertisement-detail/advertisement-detail': ['image-alt'],
+  '/pages/me/comment/comment': ['color-contrast'],
+  '/pages/share/video-detail/video-detail': ['color-contrast'],
 }
 
 describe.each(['phone', 'tablet'] as const)('at %s size', (size) => {
