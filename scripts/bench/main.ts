@@ -13,6 +13,7 @@ import { builtBytes, referenceBytes, screenBuilt, screenChunkBytes } from './byt
 import { floorUrl, writeFloorPages } from './floorPages'
 import { pictureFrame, probedAt, videoFrame, type Probe } from './probes'
 import { markdownTable, screenTable, svgChart, withinBudget, writeReport, type Figure } from './report'
+import { SERIES } from '../../server/db/demo/searchVideos'
 import { heapFigure, searchFigure, VIP_DOCTOR } from './screenFigures'
 import { CONDITIONS, throttle } from './throttle'
 
@@ -129,7 +130,7 @@ const SEARCH_WORD = '牙'
 if (!options['no-build']) await build({ logLevel: 'warn' })
 writeFloorPages()
 
-const service = await startService()
+const service = await startService(['--bench-data'])
 const browser = await launchBrowser()
 let figures: Figure[]
 try {
@@ -139,7 +140,7 @@ try {
     await homeFigure(browser, service),
     await videoFigure(browser, service, videoId),
     await heapFigure(browser, service, SEARCH_WORD),
-    await searchFigure(browser, service, SEARCH_WORD),
+    await searchFigure(browser, service, SERIES),
   ]
 } finally {
   await browser.close()
