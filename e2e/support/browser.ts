@@ -38,7 +38,7 @@ export interface OpenOptions {
   /** session store values to find at start, e.g. `{ token }` (the store keeps them as JSON text) */
   storage?: Record<string, unknown>
   /** runs before the app loads, to watch the page from its first request */
-  beforeLoad?: (page: Page) => void | Promise<void>
+  beforeLoad?: (page: Page) => unknown
 }
 
 export async function openApp(
