@@ -166,7 +166,7 @@ describe('page lifecycle', () => {
     ])
   })
 
-  it('tells a page once when it is scrolled to its end, again after it has left the end', async () => {
+  it('tells a page once when it is scrolled to its end, again after it has left the end or grown', async () => {
     const el = frameOf(ENTRY).element
     Object.defineProperties(el, { clientHeight: { value: 500 }, scrollHeight: { value: 1000, writable: true } })
     const scrollTo = async (top: number) => {
@@ -179,6 +179,10 @@ describe('page lifecycle', () => {
     await scrollTo(200)
     await scrollTo(500)
     expect(log.filter((line) => line === 'entry bottom')).toHaveLength(2)
+    // more content arrived while at the end: jumping straight to its new end counts too
+    el.scrollHeight = 2000
+    await scrollTo(1500)
+    expect(log.filter((line) => line === 'entry bottom')).toHaveLength(3)
   })
 
   it('offers pull-down refresh only on routes flagged for it, until the page stops it', async () => {
