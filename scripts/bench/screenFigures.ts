@@ -87,7 +87,13 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
     for (const task of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest ?? 0, task.duration)
   }).observe({ type: 'longtask' })`
   const page = await signedInPage(browser, service, watchLongTasks)
-  const cards = () => page.locator(`${VISIBLE} .video-box`).count()
+  // plain DOM calls: Playwright's own selector engine walks the whole page in script, a long task of ours
+  const cards = () => page.evaluate((selector) => document.querySelectorAll(selector).length, `${VISIBLE} .video-box`)
+  const scrollToEnd = () =>
+    page.evaluate((selector) => {
+      const scroller = document.querySelector(selector)!
+      scroller.scrollTo(0, scroller.scrollHeight)
+    }, VISIBLE)
   try {
     await throttle(page)
     await searchFor(page, service, keyword)
@@ -95,9 +101,9 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
     await page.evaluate(() => (window.__benchLongest = 0))
     let count = await cards()
     while (count < CARDS_WANTED) {
-      await page.locator(VISIBLE).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd()
       const grew = await page
-        .waitForFunction((n) => document.querySelectorAll('[data-page-scroller="visible"] .video-box').length > n, count, { timeout: 10_000 })
+        .waitForFunction((n) => document.querySelectorAll('[data-page-scroller="visible"] .video-box').length > n, count, { timeout: 10_000, polling: 100 })
         .then(() => true, () => false)
       if (!grew) break
       count = await cards()
