@@ -9,7 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
       // the service's tests start a whole server; a busy machine can take seconds for that
-      testTimeout: 15_000,
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       setupFiles: ['src/test/setup.ts'],
       // Vant's per-component style modules import CSS files, which only Vite can load
       server: { deps: { inline: ['vant'] } },

@@ -15,7 +15,9 @@ async function openMe(size: ViewportName, phone?: string) {
   const requests: string[] = []
   const opened = await app.open(size, ME, {
     storage: token ? { token } : undefined,
-    beforeLoad: (page) => page.on('request', (r) => requests.push(new URL(r.url()).pathname.replace(/^\/client/, ''))),
+    beforeLoad: (page) => {
+      page.on('request', (r) => requests.push(new URL(r.url()).pathname.replace(/^\/client/, '')))
+    },
   })
   return { ...opened, token, requests, top: topPage(opened.page) }
 }

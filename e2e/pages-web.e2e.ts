@@ -32,7 +32,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('content pages on a %s', (size)
   it('refuses a javascript: address and runs nothing', async () => {
     const dialogs: string[] = []
     const { page, context } = await app.open(size, webViewHash('javascript:alert(document.domain)'), {
-      beforeLoad: (page) => page.on('dialog', (d) => (dialogs.push(d.message()), void d.dismiss())),
+      beforeLoad: (page) => {
+        page.on('dialog', (d) => (dialogs.push(d.message()), void d.dismiss()))
+      },
     })
     const view = topPage(page)
     await view.getByText('无法打开该链接').waitFor()

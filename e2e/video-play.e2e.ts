@@ -35,9 +35,11 @@ describe.each<ViewportName>(['phone', 'tablet'])('the video screen on a %s', (si
     const videoId = Number(new URL(page.url().replace('#', '')).searchParams.get('id'))
     await eventually(async () => (await playerState(page))?.currentTime ?? 0).toBeGreaterThan(3)
 
+    // the other size's run may have watched the same video already
+    const earlier = (await playRecords(app.service, videoId)).length
     await page.goBack()
-    await eventually(() => playRecords(app.service, videoId)).toHaveLength(1)
-    const [record] = await playRecords(app.service, videoId)
+    await eventually(() => playRecords(app.service, videoId)).toHaveLength(earlier + 1)
+    const record = (await playRecords(app.service, videoId)).at(-1)!
     expect(record).toMatchObject({ phone: VIP, videoDuration: 8 })
     expect(record.detailList).toHaveLength(1)
     expect(record.detailList[0].startNumber).toBe(0)

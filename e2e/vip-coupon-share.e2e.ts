@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, viewports, type ViewportName } from './support/browser'
 import { startService, type Service } from './support/service'
-import { answerSheet, openSignedInAt } from './support/vipKit'
+import { openSignedInAt } from './support/vipKit'
 
 const VIP_DOCTOR = '13800000003'
 
@@ -31,7 +31,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher sharing on a %s', (siz
 
     const shared = page.waitForRequest((r) => r.url().endsWith('/sim/share') && r.method() === 'POST')
     await card.getByRole('button', { name: '邀请' }).click()
-    await answerSheet(page, '模拟分享到微信', '分享')
+    // the simulated share shows the card it would send
+    await page.locator('[data-test="share-card"]').waitFor()
+    await page.locator('.sim-share__button', { hasText: '分享' }).click()
     const { href, title } = (await shared).postDataJSON()
     expect(title).toBe('送您TavirelVIP代金券，快来体验新一代医患互动神器')
     await expect.poll(() => top().getByText('已发送').count()).toBe(2)

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -48,6 +49,8 @@ function connectionLimits(options: ServerOptions) {
   }
 }
 
+const DEMO_WX_APP_ID = 'wxtavirel0000demo'
+
 const REPOSITORY = fileURLToPath(new URL('..', import.meta.url))
 
 function resolveConfig(options: ServerOptions): ServiceConfig {
@@ -62,6 +65,11 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
     distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
     testMode: options.testMode ?? false,
     simulateNativeServices: options.simulateNativeServices ?? true,
+    wxWeb: {
+      appId: process.env.TAVIREL_WX_APP_ID || DEMO_WX_APP_ID,
+      // a deployment sets the ticket it fetched from WeChat; without one, a stand-in for this run
+      jsapiTicket: process.env.TAVIREL_WX_JSAPI_TICKET || randomBytes(24).toString('base64url'),
+    },
   }
   mkdirSync(config.uploadsDir, { recursive: true })
   mkdirSync(config.privateUploadsDir, { recursive: true })

@@ -428,3 +428,28 @@ CREATE TABLE IF NOT EXISTS doctor_atlas_folder_images (
   image     TEXT NOT NULL,
   sort      INTEGER NOT NULL DEFAULT 0
 );
+
+-- comments and sharing
+
+-- parent_id NULL: a top-level comment. A reply keeps whom it answered (reply_user_id) even when the
+-- answered reply is removed later; removing a top-level comment removes its thread.
+CREATE TABLE IF NOT EXISTS video_comments (
+  id               INTEGER PRIMARY KEY,
+  video_id         INTEGER NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+  user_id          INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  parent_id        INTEGER REFERENCES video_comments (id) ON DELETE CASCADE,
+  reply_comment_id INTEGER REFERENCES video_comments (id) ON DELETE SET NULL,
+  reply_user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  content          TEXT NOT NULL,
+  is_top           INTEGER NOT NULL DEFAULT 0,
+  is_read          INTEGER NOT NULL DEFAULT 0, -- the answered user has seen this reply
+  created_at       TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS video_comments_thread ON video_comments (video_id, parent_id);
+CREATE INDEX IF NOT EXISTS video_comments_replies_to ON video_comments (reply_user_id, is_read);
+
+-- A forward's link token; only its sha256 is kept.
+CREATE TABLE IF NOT EXISTS forward_tokens (
+  token_hash TEXT PRIMARY KEY,
+  forward_id INTEGER NOT NULL UNIQUE REFERENCES video_forwards (id) ON DELETE CASCADE
+);

@@ -20,7 +20,7 @@ describe('demo data', () => {
       return result
     }
     const first = await counts()
-    expect(first).toEqual({ users: 3, covers: 4, vouchers: 5 })
+    expect(first).toEqual({ users: 7, covers: 4, vouchers: 5 })
     expect(await counts()).toEqual(first)
     expect(existsSync(join(dataDir, 'media', 'cover-ipad-1.png'))).toBe(true)
   })

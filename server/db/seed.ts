@@ -7,6 +7,7 @@ import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
 import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
+import { seedComments } from './demo/comments'
 import { seedPersonalCentre } from './demo/personalCentre'
 import { copyTexts } from './demo/copyTexts'
 import { seedAdvertisements } from './demo/advertisements'
@@ -32,6 +33,7 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
+    seedComments(db)
     seedVipMembership(db)
     seedPersonalCentre(db)
     seedSearchVideos(db)

@@ -11,6 +11,8 @@ export interface ServiceConfig {
   distDir: string
   testMode: boolean
   simulateNativeServices: boolean
+  /** the WeChat official account's app id and the jsapi_ticket its web-interface signatures use */
+  wxWeb: { appId: string; jsapiTicket: string }
 }
 
 declare module 'fastify' {

@@ -4,6 +4,7 @@ import type { FastifyError } from 'fastify'
 export const ResultCode = {
   ok: 10000,
   badParam: 10001,
+  forbidden: 10403,
   notFound: 10404,
   serverError: 10500,
   uploadTooLarge: 11202,

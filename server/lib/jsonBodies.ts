@@ -23,7 +23,7 @@ export function nestingDepth(text: string): number {
 
 /** JSON bodies as Fastify parses them, refused first when they nest too deep for the code that walks them. */
 export function installJsonBodies(app: FastifyInstance): void {
-  const parse = app.getDefaultJsonParser('error', 'ignore')
+  const parse = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (nestingDepth(body as string) > MAX_BODY_DEPTH) return done(badParam('请求内容层级过深'), undefined)

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import {
   appVersion,
@@ -16,14 +16,13 @@ import {
 import { savePushCidReport } from '../db/push'
 import { ok } from '../lib/envelope'
 import { allRoutesPublic, optionalSession } from '../lib/signInGuard'
+import { wxSignature } from '../lib/wxSignature'
 
 interface RegionNode {
   label: string
   value: string
   children?: RegionNode[]
 }
-
-export const WX_APP_ID = 'wxtavirel0000demo'
 
 /** Leaves carry no `children`, so a cascading picker stops at the third column. */
 function regionTree(rows: RegionRow[]): RegionNode[] {
@@ -50,8 +49,7 @@ const classifyRecord = (row: ClassifyRow) => ({
 export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
   allRoutesPublic(app)
   const { db } = app
-  // Stands in for the WeChat ticket; signatures are computed the way WeChat's web interface checks them.
-  const jsapiTicket = randomBytes(24).toString('base64url')
+  const { appId, jsapiTicket } = app.config.wxWeb
 
   app.get(
     '/platformConfigMessage',
@@ -114,11 +112,8 @@ export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const nonceStr = randomBytes(8).toString('hex')
       const timestamp = Math.floor(Date.now() / 1000)
-      const url = request.query.url.split('#')[0]
-      const signature = createHash('sha1')
-        .update(`jsapi_ticket=${jsapiTicket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
-        .digest('hex')
-      return ok({ appId: WX_APP_ID, timestamp, nonceStr, signature })
+      const signature = wxSignature({ jsapiTicket, nonceStr, timestamp, url: request.query.url })
+      return ok({ appId, timestamp, nonceStr, signature })
     },
   )
 

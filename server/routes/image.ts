@@ -2,11 +2,13 @@ import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { recordUpload, uploadTotals } from '../db/uploads'
+import { compressToPng, ownPicture } from '../lib/compressPicture'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
 import { reencodePicture } from '../lib/pictureEncoding'
+import { boundedInteger } from '../lib/numberSchemas'
 import { pictureKind } from '../lib/pictures'
 import { privateUploadUrl } from './privateUploads'
 
@@ -52,4 +54,26 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
     recordUpload(app.db, name, user.id, fileType, picture.length)
     return ok([isPrivate ? privateUploadUrl(name) : `/uploads/${name}`])
   })
+
+  // Only the service's own pictures: the address comes from the client and must not make us fetch anything.
+  app.post(
+    '/compressImage',
+    {
+      schema: {
+        body: Type.Object({
+          imageUrl: Type.String({ minLength: 1, maxLength: 2000 }),
+          /** the target size in KB */
+          desFileSize: boundedInteger(1, 2048, { default: 20 }),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { mediaDir, uploadsDir } = app.config
+      const bytes = await ownPicture(request.body.imageUrl, { '/media/': mediaDir, '/uploads/': uploadsDir })
+      if (!bytes) throw new AppError(ResultCode.notFound, '图片不存在')
+      const png = compressToPng(bytes, request.body.desFileSize * 1024)
+      if (!png) throw new AppError(ResultCode.uploadNotPicture, '图片格式不支持')
+      return reply.type('image/png').send(png)
+    },
+  )
 }

@@ -11,6 +11,7 @@ import { image } from './image'
 import { like } from './like'
 import { messagePushSetting } from './messagePushSetting'
 import { pcLogin } from './pcLogin'
+import { replyMy } from './replyMy'
 import { personal } from './personal'
 import { personalAccount } from './personalAccount'
 import { personalProfile } from './personalProfile'
@@ -26,6 +27,7 @@ import { simTestPlayRecords } from './sim/testPlayRecords'
 import { simTestSession } from './sim/testSession'
 import { simTestWatermark } from './sim/testWatermark'
 import { video } from './video'
+import { videoComments } from './videoComments'
 import { videoDoctorImages } from './videoDoctorImages'
 import { videoSearch } from './videoSearch'
 import { videoViewing } from './videoViewing'
@@ -50,6 +52,8 @@ const clientGroups: [string, FastifyPluginAsync][] = [
   ['/user/like', like],
   ['/user/collect', collect],
   ['/user/forward', forward],
+  ['/video', videoComments],
+  ['/user/replyMy', replyMy],
   ['/user/certification', certification],
   ['/user/personal', personalProfile],
   ['/user/messagePushSetting', messagePushSetting],

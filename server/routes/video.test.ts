@@ -29,7 +29,7 @@ describe('video detail', () => {
       playCount: expect.any(Number),
       likeCount: expect.any(Number),
       collectCount: expect.any(Number),
-      commentCount: 0,
+      commentCount: 30,
       inVideoAdvertisementList: expect.any(Array),
       relateAdvertisementLinksList: expect.any(Array),
       recommendVideoList: expect.any(Array),

@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { commentCount } from '../db/comments'
 import { findVideo, recommendedVideos } from '../db/videos'
 import { videoAdvertisements } from '../db/videoViewing'
 import { ok } from '../lib/envelope'
@@ -33,8 +34,7 @@ export const video: FastifyPluginAsyncTypebox = async (app) => {
         playCount: row.play_count,
         likeCount: row.like_count,
         collectCount: row.collect_count,
-        // no comments are kept yet
-        commentCount: 0,
+        commentCount: commentCount(db, row.id),
         inVideoAdvertisementList: videoAdvertisements(db, row.id, 'IN_VIDEO'),
         relateAdvertisementLinksList: videoAdvertisements(db, row.id, 'RELATED'),
         recommendVideoList: recommendedVideos(db, row.classify_id, row.id, RECOMMENDED),

@@ -7,7 +7,6 @@ import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vipOrders
 import { applicationFields } from '../lib/applicationSchema'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
-import { WX_APP_ID } from './commonMsg'
 
 const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
 
@@ -82,7 +81,7 @@ export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
     const prepayId = createOrder(db, user.id, 'wxpay', vipPrice(db))
     announceFirstGrant(db, user.id)
     const order = {
-      appId: WX_APP_ID,
+      appId: app.config.wxWeb.appId,
       nonceStr: randomBytes(8).toString('hex'),
       packageValue: 'Sign=WXPay',
       partnerId: '1900000109',

@@ -1,7 +1,17 @@
+import { record, text } from '@/common/comments'
+import { readWatermark, type WatermarkInfo } from '@/common/watermarkShown'
 import { operation } from './operation'
 
+/** A forward's token; empty when the answer has none. */
+const readForward = (data: unknown): { encryptId: string } => ({ encryptId: text(record(data).encryptId) })
+
 export const forward = {
-  forward: operation('PUT', '/user/forward/forward'),
+  forward: operation<{ id: unknown }, { encryptId: string }>('PUT', '/user/forward/forward', false, readForward),
   list: operation('GET', '/user/forward'),
-  increaseBrowseCount: operation('GET', '/user/forward/increaseBrowseCount', true),
+  increaseBrowseCount: operation<{ encryptId: string }, WatermarkInfo>(
+    'GET',
+    '/user/forward/increaseBrowseCount',
+    true,
+    readWatermark,
+  ),
 }

@@ -19,11 +19,17 @@ export interface DeviceEntry {
 }
 
 export const personal = {
-  firstSetPassword: operation('PUT', '/user/personal/firstSetPassword'),
+  firstSetPassword: operation<{ setPasswordVerifyStr: string; password: string }>('PUT', '/user/personal/firstSetPassword'),
   baseMsg: operation('GET', '/user/personal/baseMsg', true),
   editBaseMsg: operation('PUT', '/user/personal/editBaseMsg'),
-  checkCaptcha: operation('GET', '/user/personal/checkCaptcha'),
-  resetPassword: operation('PUT', '/user/personal/resetPassword'),
+  /** answers with the proof (`verifyStr`) that resetting the password needs */
+  checkCaptcha: operation<{ phone: string; type: string; captcha: string }, { verifyStr?: unknown }>(
+    'GET',
+    '/user/personal/checkCaptcha',
+    false,
+    (data) => (isRecord(data) ? data : {}),
+  ),
+  resetPassword: operation<{ verifyStr: string; newPassword: string }>('PUT', '/user/personal/resetPassword'),
   logout: operation('GET', '/user/personal/logout'),
   parseQrCodeMsg: operation<{ qrCodeStr: string }, QrCodeInfo | null>(
     'GET',

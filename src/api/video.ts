@@ -1,3 +1,4 @@
+import { readCommentPage, type CommentPage } from '@/common/comments'
 import { operation } from './operation'
 import { readRelateMsg, readVideoDetail, type RelateMsg, type VideoDetail } from './videoDetail'
 
@@ -21,5 +22,5 @@ export const video = {
   userVideoRelateMsg: operation<{ id: unknown }, RelateMsg>('GET', '/video/userVideoRelateMsg', true, readRelateMsg),
   getCommentList: operation('GET', '/video/commentList', true),
   addPlayRecord: operation<PlayRecordReport, unknown>('PUT', '/video/addPlayRecord', true),
-  getCommentPage: operation('GET', '/video/commentPage', true),
+  getCommentPage: operation<{ id: unknown; page: number }, CommentPage>('GET', '/video/commentPage', true, readCommentPage),
 }

@@ -111,13 +111,9 @@ export const routes: RouteDef[] = [
     browser: true,
     component: screen(() => import('@/pages/me/share-coupon/share-coupon.vue')),
   },
-  { path: ROUTE.comment, pullDownRefresh: true },
+  { path: ROUTE.comment, title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
   { path: ROUTE.videoDetail, native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
-  {
-    path: ROUTE.mobileVideoDetail,
-    native: true,
-    component: screen(() => import('@/pages/video/detail/mobile-detail.vue')),
-  },
+  { path: ROUTE.mobileVideoDetail, native: true, component: screen(() => import('@/pages/video/detail/mobile-detail.vue')) },
   { path: ROUTE.webView, loginFree: true, native: true, component: screen(() => import('@/pages/web-view/web-view.vue')) },
   { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
   { path: ROUTE.search, component: screen(() => import('@/pages/search/search.vue')) },
@@ -140,7 +136,7 @@ export const routes: RouteDef[] = [
   { path: ROUTE.advertisementDetail, component: screen(() => import('@/pages/advertisement-detail/advertisement-detail.vue')) },
   { path: ROUTE.agreementContent, loginFree: true, component: screen(() => import('@/pages/agreement-content/agreement-content.vue')) },
   { path: ROUTE.cropperDefault, title: '图片裁剪', component: screen(() => import('@/pages/cropper-default/cropper-default.vue')) },
-  { path: ROUTE.shareVideoDetail, loginFree: true, browser: true },
+  { path: ROUTE.shareVideoDetail, loginFree: true, browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
 ]
 
 export function findRoute(url: string): RouteDef | undefined {

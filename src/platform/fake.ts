@@ -37,6 +37,8 @@ export interface FakePlatform extends Platform {
   oauthProviders: string[]
   paymentProviders: string[]
   shareProviders: string[]
+  agentText: string
+  pageHref: string
   payScript: (provider: string, orderInfo: unknown) => Promise<Record<string, unknown>>
   scanScript: () => Promise<{ result: string }>
   pushHandlers: { click: ((m: PushMessage) => void)[]; receive: ((m: PushMessage) => void)[] }
@@ -98,6 +100,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     oauthProviders: [],
     paymentProviders: [],
     shareProviders: [],
+    agentText: 'FakeAgent/1.0',
+    pageHref: 'http://127.0.0.1:8080/app/#/pages/index/index',
     payScript: async () => ({}),
     scanScript: async () => {
       throw new Error('cancelled')
@@ -157,7 +161,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       return { ...fake.systemInfo }
     },
     getSystemInfoSync: () => ({ ...fake.systemInfo }),
-    userAgent: () => 'FakeAgent/1.0',
+    userAgent: () => fake.agentText,
     lockOrientation: (lock) => record('lockOrientation', lock),
     onKeyboardHeightChange(handler) {
       record('onKeyboardHeightChange', handler)
@@ -193,6 +197,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appVersion: () => '1.5.9',
     onAppVisibilityChange: (handler) => record('onAppVisibilityChange', handler),
     openURL: (url) => record('openURL', url),
+    pageAddress: () => fake.pageHref,
+    goToAddress: (url) => record('goToAddress', url),
     async installPackage(url) {
       record('installPackage', url)
     },

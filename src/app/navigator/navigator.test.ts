@@ -193,6 +193,7 @@ describe('page lifecycle', () => {
       if (!found.exists()) throw new Error('no pull-down refresh yet')
       return found
     })
+    await vi.waitFor(() => expect(log).toContain('comment load'))
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await flushPromises()

@@ -16,13 +16,13 @@ const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The browser asking to be signed in, as plain lines under the question, so the person can tell it is theirs. */
-function signInQuestion(data: Record<string, unknown>): string {
+function signInQuestion(data: QrCodeInfo): string {
   const device = text(data.deviceInformation).trim()
   const time = text(data.gmtCreate).trim()
   return ['PC端网页登录确认', device && `设备：${device}`, time && `时间：${time}`].filter(Boolean).join('\n')
 }
 
-function confirmSignIn(data: Record<string, unknown>): void {
+function confirmSignIn(data: QrCodeInfo): void {
   const { qrCodeStr, content } = data
   vorrin.modal(
     '登录确认',

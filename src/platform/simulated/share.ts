@@ -1,14 +1,15 @@
-import { chooseFromSheet } from '../web/actionSheet'
 import type { Platform, ShareService } from '../types'
 import { callLocalService } from './localService'
+import { confirmShareCard } from './shareCard'
 
-/** Share to WeChat: the person confirms, the local service records the card. */
+/** Share to WeChat: the person sees the card and confirms, the local service records it. */
 export function simulatedShare(base: Platform): ShareService {
   return {
     providers: async () => ['weixin'],
     async share(request) {
-      await chooseFromSheet({ title: '模拟分享到微信', itemList: ['分享'] })
-      await callLocalService(base, 'POST', '/sim/share', request)
+      await confirmShareCard(request)
+      const { title, href, imageUrl, scene } = request
+      await callLocalService(base, 'POST', '/sim/share', { title, href, imageUrl, scene })
     },
   }
 }

@@ -7,7 +7,7 @@ import { hideKeyboard, onKeyboardHeightChange } from './keyboard'
 import { noOAuth, noPayment, noPush, noShare } from './nativeServices'
 import { currentNetworkType, onNetworkChange } from './network'
 import { chooseImage, compressImage, previewImage } from './pictures'
-import { APP_VERSION, createBadge, installPackage, openURL, onAppVisibilityChange } from './runtime'
+import { APP_VERSION, createBadge, installPackage, goToAddress, openURL, onAppVisibilityChange } from './runtime'
 import { webScanner } from './scanner'
 import { getStorage, removeStorage, setStorage } from './storage'
 import { getSystemInfoSync, lockOrientation, pageScrollTo, userAgent } from './system'
@@ -58,6 +58,8 @@ export function createWebPlatform(): Platform {
     appVersion: () => APP_VERSION,
     onAppVisibilityChange,
     openURL,
+    pageAddress: () => window.location.href,
+    goToAddress,
     installPackage,
     getBadgeNumber: badge.getBadgeNumber,
     setBadgeNumber: badge.setBadgeNumber,

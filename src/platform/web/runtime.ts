@@ -14,6 +14,14 @@ export function openURL(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+export function goToAddress(url: string): void {
+  if (!isWebAddress(url)) {
+    console.warn('goToAddress: only http and https addresses are opened')
+    return
+  }
+  window.location.assign(url)
+}
+
 /** A browser cannot install packages: the download link is opened and the system takes over. */
 export async function installPackage(url: string): Promise<void> {
   if (!isWebAddress(url)) throw new Error('installPackage: not an http or https address')

@@ -1,0 +1,68 @@
+// A video screen or another screen opened as a demo user, with the requests it sends to the local service.
+import type { Browser, Page, Request } from 'playwright-core'
+import { openApp, topPage, type ViewportName } from './browser'
+import type { Service } from './service'
+import { sessionToken } from './session'
+
+export interface Screen {
+  page: Page
+  /** the app's requests below /client, in order */
+  sent: { path: string; method: string; body: any }[]
+  errors: string[]
+  close(): Promise<void>
+}
+
+function bodyOf(request: Request): any {
+  try {
+    return request.postDataJSON()
+  } catch {
+    return undefined
+  }
+}
+
+export async function openScreen(browser: Browser, service: Service, size: ViewportName, hash: string, phone?: string): Promise<Screen> {
+  const sent: Screen['sent'] = []
+  const storage = phone ? { token: await sessionToken(service, phone) } : undefined
+  const { page, context, errors } = await openApp(browser, service.url, size, hash, {
+    storage,
+    beforeLoad: (page) => {
+      page.on('request', (r) => {
+        const url = new URL(r.url())
+        if (url.pathname.startsWith('/client/')) {
+          sent.push({ path: url.pathname.slice('/client'.length) + url.search, method: r.method(), body: bodyOf(r) })
+        }
+      })
+    },
+  })
+  return { page, sent, errors, close: () => context.close() }
+}
+
+export const videoHash = (size: ViewportName, id: number) =>
+  `/pages/video/detail/${size === 'tablet' ? 'detail' : 'mobile-detail'}?id=${id}`
+
+/** The video screen at its comments tab, once the first comment page has been drawn. */
+export async function openComments(browser: Browser, service: Service, size: ViewportName, id: number, phone?: string) {
+  const screen = await openScreen(browser, service, size, videoHash(size, id), phone)
+  await topPage(screen.page).locator('.tab-row__tab', { hasText: '评论（' }).click()
+  await topPage(screen.page).locator('[data-test="comment"]').first().waitFor()
+  return screen
+}
+
+/** A press held past the long-press time, with the mouse. */
+export async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  const box = await selector.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+}
+
+export async function videoIdOf(service: Service, title: string): Promise<number> {
+  // demo videos have small ids in seed order; their details are public
+  for (let id = 1; id < 60; id++) {
+    const body = await fetch(`${service.url}/client/video/detail?id=${id}`).then((r) => r.json())
+    if (body.data?.title === title) return id
+  }
+  throw new Error(`no demo video ${title}`)
+}
