@@ -157,6 +157,9 @@ Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.
 Floors: for a time, a bare page (no framework, served by the local service under the same CSP) that
 makes the screen's request and shows its picture; for the bytes, a plain Vue + Vant page with the
 launch page's Vant components (popup, swipe, toast), each with its own styles.
+The heap figure adds up the JS objects of a heap snapshot after a forced GC and leaves compiled code
+out: V8 keeps compiling and optimising hot functions for dozens of cycles, which is not the app holding on.
+The search figure runs against the bench's own service, which holds 2,100 extra series videos.
 
 ${table}
 
