@@ -4,7 +4,7 @@ import { buildServer } from './app'
 import { demoAccounts } from './db/demo/accounts'
 
 const USAGE = `usage: node --import tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--data-dir ./data]
-       [--memory] [--test-mode] [--no-simulate]`
+       [--memory] [--test-mode] [--no-simulate] [--bench-data]`
 
 const identityLabels: Record<string, string> = { GENERAL_USER: '普通用户', DOCTOR: '医生', VIP_DOCTOR: 'VIP医生' }
 
@@ -18,6 +18,7 @@ function readArguments() {
         memory: { type: 'boolean', default: false },
         'test-mode': { type: 'boolean', default: false },
         'no-simulate': { type: 'boolean', default: false },
+        'bench-data': { type: 'boolean', default: false },
       },
     })
     const port = Number(values.port)
@@ -34,6 +35,7 @@ const app = buildServer({
   dataDir: args['data-dir'],
   memory: args.memory,
   testMode: args['test-mode'],
+  benchData: args['bench-data'],
   simulateNativeServices: !args['no-simulate'],
   logger: { level: 'warn' },
 })

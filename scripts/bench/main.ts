@@ -13,6 +13,7 @@ import { builtBytes, referenceBytes, screenBuilt, screenChunkBytes } from './byt
 import { floorUrl, writeFloorPages } from './floorPages'
 import { pictureFrame, probedAt, videoFrame, type Probe } from './probes'
 import { markdownTable, screenTable, svgChart, withinBudget, writeReport, type Figure } from './report'
+import { SERIES } from '../../server/db/demo/searchVideos'
 import { heapFigure, searchFigure, VIP_DOCTOR } from './screenFigures'
 import { CONDITIONS, throttle } from './throttle'
 
@@ -129,7 +130,7 @@ const SEARCH_WORD = '牙'
 if (!options['no-build']) await build({ logLevel: 'warn' })
 writeFloorPages()
 
-const service = await startService()
+const service = await startService(['--bench-data'])
 const browser = await launchBrowser()
 let figures: Figure[]
 try {
@@ -139,7 +140,7 @@ try {
     await homeFigure(browser, service),
     await videoFigure(browser, service, videoId),
     await heapFigure(browser, service, SEARCH_WORD),
-    await searchFigure(browser, service, SEARCH_WORD),
+    await searchFigure(browser, service, SERIES),
   ]
 } finally {
   await browser.close()
@@ -156,6 +157,9 @@ Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.
 Floors: for a time, a bare page (no framework, served by the local service under the same CSP) that
 makes the screen's request and shows its picture; for the bytes, a plain Vue + Vant page with the
 launch page's Vant components (popup, swipe, toast), each with its own styles.
+The heap figure adds up the JS objects of a heap snapshot after a forced GC and leaves compiled code
+out: V8 keeps compiling and optimising hot functions for dozens of cycles, which is not the app holding on.
+The search figure runs against the bench's own service, which holds 2,100 extra series videos.
 
 ${table}
 

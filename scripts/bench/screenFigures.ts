@@ -5,6 +5,7 @@ import { viewports } from '../../e2e/support/browser'
 import type { Service } from '../../e2e/support/service'
 import { sessionToken } from '../../e2e/support/session'
 import { screenBuilt } from './bytes'
+import { heapHolding } from './heapSnapshot'
 import type { Figure } from './report'
 import { throttle } from './throttle'
 
@@ -33,18 +34,15 @@ async function searchFor(page: Page, service: Service, keyword: string): Promise
 }
 
 /**
- * JS heap after 50 open/close cycles of the video screen against cycle 1, each after a forced GC.
- * The video is opened as a person does it, from a search result, and closed with the back button.
+ * JS heap objects after 50 open/close cycles of the video screen against cycle 1, each after a forced GC,
+ * compiled code left out (see heapSnapshot.ts). The video is opened as a person does it, from a search
+ * result, and closed with the back button.
  */
 export async function heapFigure(browser: Browser, service: Service, keyword: string): Promise<Figure> {
-  const figure: Figure = { name: 'JS heap after 50 video open/close cycles', unit: 'MB', floorName: 'cycle 1', maxRatio: 1.05 }
+  const figure: Figure = { name: 'JS heap objects after 50 video open/close cycles', unit: 'MB', floorName: 'cycle 1', maxRatio: 1.05 }
   if (!screenBuilt('src/pages/video/detail/mobile-detail.vue') || !screenBuilt('src/pages/search/search.vue')) return figure
   const page = await signedInPage(browser, service)
   const cdp = await page.context().newCDPSession(page)
-  const heapAfterGc = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 2 ** 20
-  }
   const cycle = async () => {
     await page.locator(`${VISIBLE} .video-box`).first().click()
     await page.locator(`${VISIBLE} video`).first().waitFor()
@@ -54,9 +52,12 @@ export async function heapFigure(browser: Browser, service: Service, keyword: st
   try {
     await searchFor(page, service, keyword)
     await cycle()
-    figure.floor = await heapAfterGc()
+    const first = await heapHolding(cdp)
     for (let i = 2; i <= 50; i++) await cycle()
-    figure.value = await heapAfterGc()
+    const last = await heapHolding(cdp)
+    figure.floor = first.objectsMb
+    figure.value = last.objectsMb
+    figure.note = `detached DOM nodes: ${first.detachedNodes} at cycle 1, ${last.detachedNodes} at cycle 50`
   } catch (error) {
     figure.note = `could not run the cycles: ${(error as Error).message.split('\n')[0]}`
   } finally {
@@ -86,7 +87,13 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
     for (const task of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest ?? 0, task.duration)
   }).observe({ type: 'longtask' })`
   const page = await signedInPage(browser, service, watchLongTasks)
-  const cards = () => page.locator(`${VISIBLE} .video-box`).count()
+  // plain DOM calls: Playwright's own selector engine walks the whole page in script, a long task of ours
+  const cards = () => page.evaluate((selector) => document.querySelectorAll(selector).length, `${VISIBLE} .video-box`)
+  const scrollToEnd = () =>
+    page.evaluate((selector) => {
+      const scroller = document.querySelector(selector)!
+      scroller.scrollTo(0, scroller.scrollHeight)
+    }, VISIBLE)
   try {
     await throttle(page)
     await searchFor(page, service, keyword)
@@ -94,15 +101,15 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
     await page.evaluate(() => (window.__benchLongest = 0))
     let count = await cards()
     while (count < CARDS_WANTED) {
-      await page.locator(VISIBLE).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd()
       const grew = await page
-        .waitForFunction((n) => document.querySelectorAll('[data-page-scroller="visible"] .video-box').length > n, count, { timeout: 10_000 })
+        .waitForFunction((n) => document.querySelectorAll('[data-page-scroller="visible"] .video-box').length > n, count, { timeout: 10_000, polling: 100 })
         .then(() => true, () => false)
       if (!grew) break
       count = await cards()
     }
     // a shorter list says nothing about appending 2,100 cards: reported, not held against the budget
-    if (count < CARDS_WANTED) figure.note = `not measured: "${keyword}" finds ${count} cards in the demo data`
+    if (count < CARDS_WANTED) figure.note = `not measured: "${keyword}" finds ${count} cards in the bench data`
     else {
       figure.floor = 50
       figure.value = await page.evaluate(() => window.__benchLongest ?? 0)

@@ -169,9 +169,9 @@ describe('page lifecycle', () => {
     ])
   })
 
-  it('tells a page once when it is scrolled to its end, again after it has left the end', async () => {
+  it('tells a page once when it is scrolled to its end, again after it has left the end or grown', async () => {
     const el = frameOf(ENTRY).element
-    Object.defineProperties(el, { clientHeight: { value: 500 }, scrollHeight: { value: 1000, writable: true } })
+    Object.defineProperties(el, { clientHeight: { value: 500 }, scrollHeight: { value: 1000, configurable: true } })
     const scrollTo = async (top: number) => {
       el.scrollTop = top
       await frameOf(ENTRY).trigger('scroll')
@@ -182,6 +182,10 @@ describe('page lifecycle', () => {
     await scrollTo(200)
     await scrollTo(500)
     expect(log.filter((line) => line === 'entry bottom')).toHaveLength(2)
+    // more content arrived while at the end: jumping straight to its new end counts too
+    Object.defineProperty(el, 'scrollHeight', { value: 2000 })
+    await scrollTo(1500)
+    expect(log.filter((line) => line === 'entry bottom')).toHaveLength(3)
   })
 
   it('offers pull-down refresh only on routes flagged for it, until the page stops it', async () => {
