@@ -18,7 +18,10 @@ const doubleTap = (page: Page, selector: string, n: number) =>
         el.click()
         setTimeout(() => (el.click(), resolve()), 30)
       }),
-  )
+  ).catch((error: Error) => {
+    // a first tap that leaves the page (a download address) leaves nothing to tap again
+    if (!/Execution context was destroyed/.test(error.message)) throw error
+  })
 
 // Bounded to the phone size: every button of every screen, tapped twice in a screen opened afresh,
 // and a confirming dialog's button tapped twice in turn when the first taps open one.
