@@ -62,6 +62,8 @@ it.each([
     ],
   ],
   ['folder pictures without address', () => api.videoDoctorImages.folderImagesList(), [{ image: 'a.png' }, { image: '' }, {}], ['a.png']],
+  ['an advertisement with a title of the wrong type', () => api.advertisement.detail(), { title: 3, videoContent: '<p>x</p>' }, { title: '', videoContent: '<p>x</p>' }],
+  ['an advertisement of no record', () => api.advertisement.detail(), [], null],
   ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)
