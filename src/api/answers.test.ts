@@ -64,6 +64,10 @@ it.each([
   ['folder pictures without address', () => api.videoDoctorImages.folderImagesList(), [{ image: 'a.png' }, { image: '' }, {}], ['a.png']],
   ['an advertisement with a title of the wrong type', () => api.advertisement.detail(), { title: 3, videoContent: '<p>x</p>' }, { title: '', videoContent: '<p>x</p>' }],
   ['an advertisement of no record', () => api.advertisement.detail(), [], null],
+  ['an unread count sent as text', () => api.replyMy.commentUnreadCount(), '3', 3],
+  ['an unread count that is no number', () => api.replyMy.commentUnreadCount(), 'many', null],
+  ['a voucher count below zero', () => api.voucher.noUseVoucherCount(), -1, null],
+  ['a voucher count in part', () => api.voucher.noUseVoucherCount(), 1.5, null],
   ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)

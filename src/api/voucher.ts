@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/shapes'
+import { isRecord, readCount } from '@/common/shapes'
 import { operation } from './operation'
 
 /** The reminder of vouchers about to lapse: shown only when `isShow` is true. */
@@ -22,6 +22,7 @@ export const voucher = {
     false,
     readReminder,
   ),
-  noUseVoucherCount: operation('GET', '/user/voucher/noUseVoucherCount'),
+  /** null when the answer holds no count */
+  noUseVoucherCount: operation<object, number | null>('GET', '/user/voucher/noUseVoucherCount', false, readCount),
   markSend: operation('PUT', '/user/voucher/markSend', true),
 }
