@@ -68,6 +68,15 @@ it.each([
   ['an unread count that is no number', () => api.replyMy.commentUnreadCount(), 'many', null],
   ['a voucher count below zero', () => api.voucher.noUseVoucherCount(), -1, null],
   ['a voucher count in part', () => api.voucher.noUseVoucherCount(), 1.5, null],
+  [
+    'voucher rows among other things, with fields of the wrong type',
+    () => api.voucher.list(),
+    { data: [{ id: 1, name: 'VIP', serialNumber: 42, expireDate: null, status: 'UNUSED' }, 'x'] },
+    [{ id: 1, name: 'VIP', serialNumber: '42', expireDate: '', status: 'UNUSED' }],
+  ],
+  ['a voucher page without rows', () => api.voucher.list(), [{ id: 1 }], []],
+  ['an encrypted identifier of no text', () => api.voucher.getEncryptId(), { id: 1 }, ''],
+  ['a shared voucher of no record', () => api.voucher.baseMsg(), 'x', null],
   ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)
