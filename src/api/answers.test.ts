@@ -77,6 +77,15 @@ it.each([
   ['a voucher page without rows', () => api.voucher.list(), [{ id: 1 }], []],
   ['an encrypted identifier of no text', () => api.voucher.getEncryptId(), { id: 1 }, ''],
   ['a shared voucher of no record', () => api.voucher.baseMsg(), 'x', null],
+  ['explanatory texts with some that are no text', () => api.commonMsg.explanationCopyWritingMessage(), { aboutUs: '<p>x</p>', size: 8, list: [] }, { aboutUs: '<p>x</p>' }],
+  ['a region tree of no list', () => api.commonMsg.getRegionList(), { label: '北京' }, null],
+  ['certification items among other things', () => api.commonMsg.certificationInformationList(), [{ id: 1 }, 'x'], [{ id: 1 }]],
+  [
+    'a share signature with a numeric time and a missing nonce',
+    () => api.commonMsg.getWxShareParameters(),
+    { appId: 'wx1', timestamp: 1700000000, signature: 's' },
+    { appId: 'wx1', timestamp: '1700000000', nonceStr: '', signature: 's' },
+  ],
   ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)

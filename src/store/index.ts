@@ -48,9 +48,10 @@ const actions = {
   },
   async getRegionData(store: SessionStore): Promise<ApiResponse<RegionNode[]>> {
     const response = await commonMsg.getRegionList()
-    if (!Array.isArray(response.data)) throw new Error('malformed region tree')
-    store.commit('SET_REGION_DATA', response.data)
-    return response
+    const regions = response.data
+    if (regions === null) throw new Error('malformed region tree')
+    store.commit('SET_REGION_DATA', regions)
+    return { ...response, data: regions }
   },
 }
 
