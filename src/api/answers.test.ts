@@ -41,6 +41,7 @@ it.each([
   ['covers among other things', () => api.commonMsg.coverImageList(), [{ id: 1 }, 'x'], [{ id: 1 }]],
   ['no list of covers at all', () => api.commonMsg.coverImageList(), null, []],
   ['a sign-in answer without data', () => api.auth.passwordLogin(), null, {}],
+  ['a user record that is a list', () => api.personal.baseMsg(), [{ id: 1 }], null],
   ['devices that are no list', () => api.personal.deviceMsg(), { id: 1 }, []],
   ['a scanned code of no record', () => api.personal.parseQrCodeMsg(), 'LOGIN', null],
   ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],

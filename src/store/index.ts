@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { commonMsg } from '@/api/commonMsg'
 import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
-import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
@@ -37,9 +36,9 @@ const actions = {
   async getPersonalInfo(store: SessionStore): Promise<ApiResponse<UserInfo>> {
     const response = await personal.baseMsg()
     // keep the record we have rather than replace it with something screens cannot read
-    if (!isRecord(response.data)) throw new Error('malformed user record')
+    if (response.data === null) throw new Error('malformed user record')
     store.commit('SET_USER_INFO', response.data)
-    return response
+    return response as ApiResponse<UserInfo>
   },
   async logout(store: SessionStore): Promise<void> {
     // the push alias stays: callers unbind it first and clear it themselves
