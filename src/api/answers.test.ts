@@ -44,6 +44,12 @@ it.each([
   ['a user record that is a list', () => api.personal.baseMsg(), [{ id: 1 }], null],
   ['devices that are no list', () => api.personal.deviceMsg(), { id: 1 }, []],
   ['a scanned code of no record', () => api.personal.parseQrCodeMsg(), 'LOGIN', null],
+  [
+    'a certification record with fields of the wrong type',
+    () => api.certification.detail(),
+    { status: 1, name: '王', province: null, qualificationCertificateImage: 3, informationList: [{ id: 1 }] },
+    { status: null, name: '王', province: '', city: '', area: '', failReason: '', qualificationCertificateImage: null, informationList: [{ id: 1 }] },
+  ],
   ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],
   ['a video detail of no record', () => api.video.detail(), 'x', emptyDetail()],
   [
