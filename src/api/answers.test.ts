@@ -51,6 +51,13 @@ it.each([
     { status: null, name: '王', province: '', city: '', area: '', failReason: '', qualificationCertificateImage: null, informationList: [{ id: 1 }] },
   ],
   ['a redemption of no record', () => api.vipCertification.serialNumberCertification(), null, {}],
+  ['a redemption with an application of no record', () => api.vipCertification.generalUserSerialNumberCertification(), 'ok', {}],
+  [
+    'a certificate completion with flags of the wrong type',
+    () => api.vipCertification.completeQualificationCertificateImage(),
+    { isGetVipDoctor: 'true', tipContent: 5 },
+    { isGetVipDoctor: false, tipContent: '' },
+  ],
   ['a video detail of no record', () => api.video.detail(), 'x', emptyDetail()],
   [
     'a video detail with lists and counters of the wrong type',
