@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import QRCode from 'qrcode'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, openApp, type ViewportName } from './support/browser'
 import { dataOf, sessionToken } from './support/session'
@@ -75,7 +76,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('header scanner on a %s', (size
     const ask = page.locator('.van-dialog', { hasText: '登录确认' })
     await expect.poll(() => ask.textContent()).toContain('PC端网页登录确认')
     // the computer's browser, so the person can tell it is theirs
-    expect(await ask.textContent()).toMatch(/设备：Linux · Chrome \d+\s*时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    expect(await ask.textContent()).toMatch(/设备：Chrome \d+ · Linux\s*时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
     await ask.getByRole('button', { name: '登录', exact: true }).click()
     const done = page.locator('.van-dialog', { hasText: '已成功登录' })
     await done.getByRole('button', { name: '知道了' }).click()
@@ -113,5 +114,30 @@ describe.each<ViewportName>(['phone', 'tablet'])('header scanner on a %s', (size
     expect(page.url()).toMatch(/#\/pages\/tabbar\/index\/index$/)
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  it('says so when the picture holds no QR code', async () => {
+    const file = savePicture(`blank-${size}.png`, await sharp({ create: { width: 200, height: 200, channels: 3, background: '#fff' } }).png().toBuffer())
+    const { page, context, errors } = await openSignedIn(service, size, DOCTOR)
+    await scanPicture(page, file)
+    await page.getByText('未识别到二维码').waitFor()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('header scanner of a visitor', () => {
+  it('opens the login screen and sends no code', async () => {
+    const service = await startService()
+    const { page, context, errors } = await openApp(browser, service.url, 'phone', '/pages/tabbar/index/index')
+    const parsed: string[] = []
+    page.on('request', (r) => r.url().includes('/parseQrCodeMsg') && parsed.push(r.url()))
+    await page.locator('.custom-header__scan').click()
+    await page.waitForURL(/#\/pages\/login\/login$/)
+    expect(await page.getByText('登录已过期，请重新登录').count()).toBe(0)
+    expect(parsed).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+    await service.stop()
   })
 })

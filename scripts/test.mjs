@@ -4,10 +4,11 @@ import { ensureChromium } from './lib/chromium.mjs'
 import { run } from './lib/run.mjs'
 
 ensureDependencies()
+// before the unit tests: the service's tests draw (and keep) demo pictures with Chinese text
+const chromium = ensureChromium()
 run('npx', ['vue-tsc', '--noEmit'])
 run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'])
 run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 run('npx', ['vitest', 'run'])
-const chromium = ensureChromium()
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } })

@@ -2,7 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { GENERAL_PARAM_MESSAGE as GENERAL } from './lib/paramMessages'
 import { PUBLIC } from './lib/signInGuard'
+
 
 describe('envelope for refused and broken requests', () => {
   let app: FastifyInstance
@@ -20,16 +22,16 @@ describe('envelope for refused and broken requests', () => {
     ['GET', '/client/user/personal/baseMsg', undefined, 14000, '登录已过期，请重新登录'],
     ['GET', '/client/user/voucher/noUseVoucherCount', undefined, 14000, '登录已过期，请重新登录'],
     ['GET', '/client/user/voucher/vipVoucherNoUsedPushMsg', undefined, 14000, '登录已过期，请重新登录'],
-    ['GET', '/client/commonMsg/coverImage', undefined, 10001, '参数错误：缺少 showType'],
-    ['GET', '/client/commonMsg/coverImage?showType=TV', undefined, 10001, '参数错误：showType 只能是 IPAD、MOBILE'],
-    ['GET', '/client/commonMsg/classifyList?level=x', undefined, 10001, '参数错误：level 类型不正确'],
+    ['GET', '/client/commonMsg/coverImage', undefined, 10001, GENERAL],
+    ['GET', '/client/commonMsg/coverImage?showType=TV', undefined, 10001, GENERAL],
+    ['GET', '/client/commonMsg/classifyList?level=x', undefined, 10001, GENERAL],
     ['GET', '/client/commonMsg/platformConfigMessage?platform=windows', undefined, 10001, undefined],
-    ['GET', '/client/commonMsg/getWxShareParameters', undefined, 10001, '参数错误：缺少 url'],
-    ['POST', '/client/commonMsg/savePushGetCidRecord', '{"alias":', 10001, '参数错误：请求内容不是有效的 JSON'],
-    ['POST', '/client/commonMsg/savePushGetCidRecord', '{"alias":"a"}', 10001, '参数错误：缺少 content'],
-    ['POST', '/client/commonMsg/savePushGetCidRecord', '[]', 10001, '参数错误：请求内容必须是 JSON 对象'],
-    ['GET', '/client/%zz', undefined, 10001, '参数错误：请求地址无效'],
-    ['POST', '/sim/push/bind', '{"clientid":"nobody","alias":"a"}', 10001, '参数错误：未知的 clientid'],
+    ['GET', '/client/commonMsg/getWxShareParameters', undefined, 10001, GENERAL],
+    ['POST', '/client/commonMsg/savePushGetCidRecord', '{"alias":', 10001, GENERAL],
+    ['POST', '/client/commonMsg/savePushGetCidRecord', '{"alias":"a"}', 10001, GENERAL],
+    ['POST', '/client/commonMsg/savePushGetCidRecord', '[]', 10001, GENERAL],
+    ['GET', '/client/%zz', undefined, 10001, GENERAL],
+    ['POST', '/sim/push/bind', '{"clientid":"nobody","alias":"a"}', 10001, '该推送客户端尚未登记'],
   ])('%s %s %s answers HTTP 200 with code %i', async (method, url, body, code, msg) => {
     const res = await app.inject({
       method: method as 'GET' | 'POST',
@@ -39,7 +41,7 @@ describe('envelope for refused and broken requests', () => {
     })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ code, data: null, ...(msg ? { msg } : {}) })
-    if (!msg) expect(res.json().msg).toMatch(/^参数错误：/)
+    if (!msg) expect(res.json().msg).toBe(GENERAL)
   })
 
   it('refuses an unknown or malformed token like a missing one', async () => {

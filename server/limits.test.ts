@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatDateTime } from './lib/time'
 import { LIMITS } from './lib/limits'
+import { GENERAL_PARAM_MESSAGE } from './lib/paramMessages'
 import { signedInAs, startTestServer } from './test'
 
 let app: FastifyInstance
@@ -56,7 +57,7 @@ describe('text messages', () => {
   it('sends an address its budget of texts, then refuses it alone', async () => {
     const sender = newCaller()
     for (let i = 0; i < LIMITS.textsPerAddress; i++) expect((await getCaptcha(`1370000${String(i).padStart(4, '0')}`, sender)).code).toBe(10000)
-    expect(await getCaptcha('13711110000', sender)).toMatchObject({ code: 10429, msg: '验证码发送过于频繁，请稍后再试' })
+    expect(await getCaptcha('13711110000', sender)).toMatchObject({ code: 10429, msg: '验证码发送过于频繁，请60分钟后再试' })
     expect((await getCaptcha('13711110000', newCaller())).code).toBe(10000)
   })
 
@@ -107,25 +108,25 @@ describe('unsigned writes', () => {
 
 describe('parameters that must not reach the database', () => {
   it.each([
-    ['/client/user/like?page=1e20', 'page 取值无效'],
-    ['/client/user/like?pageSize=-1e999', undefined],
-    ['/client/user/like?pageSize=1e999', undefined],
-    ['/client/user/forward?page=1.5', undefined],
-    ['/client/video/detail?id=1e20', 'id 取值无效'],
-    ['/client/video/detail?id=9007199254740993', 'id 取值无效'],
-    ['/client/hotSpot/detail?classifyId=-0', undefined],
-  ])('%s answers 10001', async (url, detail) => {
+    '/client/user/like?page=1e20',
+    '/client/user/like?pageSize=-1e999',
+    '/client/user/like?pageSize=1e999',
+    '/client/user/forward?page=1.5',
+    '/client/video/detail?id=1e20',
+    '/client/video/detail?id=9007199254740993',
+    '/client/hotSpot/detail?classifyId=-0',
+  ])('%s answers 10001', async (url) => {
     const res = await app.inject({ url, headers: signedInAs(app, '13800000003') })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: 10001, ...(detail ? { msg: `参数错误：${detail}` } : {}) })
+    expect(res.json()).toMatchObject({ code: 10001, msg: GENERAL_PARAM_MESSAGE })
   })
 
   const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)
 
   it.each([
-    ['a body nested 100,000 levels', `{"provider":"wxpay","outcome":"fail","orderInfo":${nested(100_000)}}`, '参数错误：请求内容层级过深'],
-    ['an order that is not flat', `{"provider":"wxpay","outcome":"fail","orderInfo":${nested(2)}}`, '参数错误：orderInfo 类型不正确'],
-    ['a field of 500 KB', JSON.stringify({ alias: 'a', content: 'x'.repeat(500_000) }), '参数错误：content 过长'],
+    ['a body nested 100,000 levels', `{"provider":"wxpay","outcome":"fail","orderInfo":${nested(100_000)}}`, GENERAL_PARAM_MESSAGE],
+    ['an order that is not flat', `{"provider":"wxpay","outcome":"fail","orderInfo":${nested(2)}}`, GENERAL_PARAM_MESSAGE],
+    ['a field of 500 KB', JSON.stringify({ alias: 'a', content: 'x'.repeat(500_000) }), GENERAL_PARAM_MESSAGE],
   ])('refuses %s', async (_case, body, msg) => {
     const url = body.includes('orderInfo') ? '/sim/pay/notify' : '/client/commonMsg/savePushGetCidRecord'
     const res = await app.inject({ method: 'POST', url, payload: body, headers: { 'content-type': 'application/json' }, remoteAddress: newCaller() })

@@ -25,6 +25,22 @@ function hasCjkFont() {
   }
 }
 
+function aptInstall(packages) {
+  run('apt-get', ['update', '-qq'])
+  run('apt-get', ['install', '-y', '-qq', ...packages], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+}
+
+/** The local service draws its demo pictures with Chinese titles; without the fonts they show boxes. */
+export function ensureCjkFonts() {
+  if (hasCjkFont()) return
+  if (process.getuid?.() !== 0) {
+    console.warn('No Chinese font found: demo pictures will show boxes (apt-get install fonts-noto-cjk)')
+    return
+  }
+  console.log('Installing fonts-noto-cjk (apt-get)…')
+  aptInstall(['fonts-noto-cjk'])
+}
+
 export function ensureChromium() {
   const found = findChromium()
   if (found && hasCjkFont()) return found
@@ -33,7 +49,6 @@ export function ensureChromium() {
     process.exit(1)
   }
   console.log('Installing Chromium and fonts-noto-cjk (apt-get)…')
-  run('apt-get', ['update', '-qq'])
-  run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+  aptInstall(['chromium', 'fonts-noto-cjk'])
   return findChromium()
 }

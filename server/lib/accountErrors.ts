@@ -1,4 +1,5 @@
 import { AppError } from './errors'
+import { waitSentence } from './paramMessages'
 
 /** Refusals of the sign-in and account endpoints. Only 12001 has a fixed meaning in the client. */
 export const AccountCode = {
@@ -11,7 +12,9 @@ export const AccountCode = {
 
 export const refused = (msg: string) => new AppError(AccountCode.refused, msg)
 
-export const tooFrequent = () => new AppError(AccountCode.tooFrequent, '验证码发送过于频繁，请稍后再试')
+/** Another text to the same phone before its interval is over; `waitMs` until the next may go. */
+export const tooFrequent = (waitMs: number) =>
+  new AppError(AccountCode.tooFrequent, `验证码发送过于频繁，${waitSentence(waitMs)}`)
 
 export const notRegistered = () => new AppError(AccountCode.notRegistered, '当前用户未注册，请先使用验证码登录')
 

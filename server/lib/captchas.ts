@@ -26,7 +26,7 @@ export class CaptchaBook {
     const at = Date.now()
     this.sweep(at)
     const previous = this.lastSent.get(phone)
-    if (previous && at - previous.at < RESEND_INTERVAL_MS) throw tooFrequent()
+    if (previous && at - previous.at < RESEND_INTERVAL_MS) throw tooFrequent(previous.at + RESEND_INTERVAL_MS - at)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     this.live.set(`${phone} ${type}`, { code, expiresAt: at + LIFETIME_MS, wrongTries: 0 })
     this.lastSent.set(phone, { at, code, type })

@@ -12,6 +12,12 @@ export class EventBudget {
     return !!window && Date.now() - window.openedAt < this.windowMs && window.count >= this.limit
   }
 
+  /** How long until the key's window reopens; 0 when it has budget left. */
+  waitMs(key: string): number {
+    const window = this.windows.get(key)
+    return window && this.exhausted(key) ? window.openedAt + this.windowMs - Date.now() : 0
+  }
+
   spend(key: string): void {
     const at = Date.now()
     let window = this.windows.get(key)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { badParam } from './errors'
+import { GENERAL_PARAM_MESSAGE } from './paramMessages'
 
 /** No request of the client nests deeper than a few levels; this leaves room and keeps recursion safe. */
 export const MAX_BODY_DEPTH = 32
@@ -26,7 +27,7 @@ export function installJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (nestingDepth(body as string) > MAX_BODY_DEPTH) return done(badParam('请求内容层级过深'), undefined)
+    if (nestingDepth(body as string) > MAX_BODY_DEPTH) return done(badParam(GENERAL_PARAM_MESSAGE), undefined)
     parse(request, body as string, done)
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { AccountCode } from './accountErrors'
 import { AppError } from './errors'
 import { EventBudget } from './eventBudget'
+import { waitSentence } from './paramMessages'
 
 const MINUTE = 60_000
 
@@ -22,7 +23,8 @@ export const LIMITS = {
 
 export const tooManyFailures = () =>
   new AppError(AccountCode.tooFrequent, `尝试次数过多，请${LIMITS.failureWindowMs / MINUTE}分钟后再试`)
-export const tooManyTexts = () => new AppError(AccountCode.tooFrequent, '验证码发送过于频繁，请稍后再试')
+export const tooManyTexts = (waitMs: number) =>
+  new AppError(AccountCode.tooFrequent, `验证码发送过于频繁，${waitSentence(waitMs)}`)
 export const tooManyRequests = () => new AppError(AccountCode.tooFrequent, '请求过于频繁，请稍后再试')
 
 /** What limits guessing and flooding in one running service. */
@@ -51,7 +53,9 @@ export class ServiceLimits {
 
   /** Spends a text message of the address's and of the overall budget. */
   text(address: string): void {
-    if (this.textsByAddress.exhausted(address) || this.textsInAll.exhausted('')) throw tooManyTexts()
+    if (this.textsByAddress.exhausted(address) || this.textsInAll.exhausted('')) {
+      throw tooManyTexts(Math.max(this.textsByAddress.waitMs(address), this.textsInAll.waitMs('')))
+    }
     this.textsByAddress.spend(address)
     this.textsInAll.spend('')
   }

@@ -69,6 +69,6 @@ export class PushHub {
   }
 
   private known(clientid: string): void {
-    if (!isPushClient(this.db, clientid)) throw badParam('未知的 clientid')
+    if (!isPushClient(this.db, clientid)) throw badParam('该推送客户端尚未登记')
   }
 }

@@ -3,6 +3,7 @@ import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { FONT_SET } from './render'
 
 // Drawing text is slow (the CJK font file is read anew for every glyph), so a drawing is kept by its
 // source and fresh data folders, such as every test's, copy it. Services starting side by side draw
@@ -33,7 +34,7 @@ export async function cachedDrawing(
   extension = 'png',
 ): Promise<Buffer> {
   await mkdir(folder, { recursive: true })
-  const entry = join(folder, `${createHash('sha256').update(source).digest('hex')}.${extension}`)
+  const entry = join(folder, `${createHash('sha256').update(FONT_SET).update('\0').update(source).digest('hex')}.${extension}`)
   for (;;) {
     const kept = await read(entry)
     if (kept) return kept

@@ -10,6 +10,9 @@ const FONTS = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
 ].filter((file) => existsSync(file))
 
+/** Which fonts drew a picture: one drawn before the Chinese fonts were installed must not be kept. */
+export const FONT_SET = FONTS.join('\n')
+
 const OPTIONS: ResvgRenderOptions = {
   font: { fontFiles: FONTS, loadSystemFonts: FONTS.length === 0, defaultFontFamily: 'Noto Sans CJK SC' },
 }

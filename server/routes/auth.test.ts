@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { GENERAL_PARAM_MESSAGE } from '../lib/paramMessages'
 import { call, captchaLogin, passwordLogin, sendCaptcha, startTestServer } from '../test'
 
 let app: FastifyInstance
@@ -56,7 +57,7 @@ describe('captcha sign-in', () => {
     vi.setSystemTime(Date.now() + 59_000)
     expect(await call(app, 'GET', '/client/auth/getCaptcha', { phone: '13911110004', type: 'CHANGE_PASSWORD' })).toMatchObject({
       code: 10429,
-      msg: '验证码发送过于频繁，请稍后再试',
+      msg: '验证码发送过于频繁，请1秒后再试',
     })
     vi.setSystemTime(Date.now() + 2_000)
     expect((await call(app, 'GET', '/client/auth/getCaptcha', { phone: '13911110004', type: 'LOGIN' })).code).toBe(10000)
@@ -88,19 +89,20 @@ describe('password sign-in', () => {
 describe('parameter checks', () => {
   const password = { phone: '13800000001', password: 'Demo1234', clientLoginType: 'APP_PW' }
   const captcha = { phone: '13800000001', captcha: '123456', clientLoginType: 'APP_PW' }
-  it.each<[string, 'GET' | 'POST', string, Record<string, string | number>]>([
-    ['a 10-digit phone', 'GET', '/client/auth/getCaptcha', { phone: '1380000000', type: 'LOGIN' }],
-    ['an unknown captcha purpose', 'GET', '/client/auth/getCaptcha', { phone: '13800000001', type: 'SIGNUP' }],
-    ['a missing purpose', 'GET', '/client/auth/getCaptcha', { phone: '13800000001' }],
-    ['an unknown login type', 'POST', '/client/auth/passwordLogin', { ...password, clientLoginType: 'TV' }],
-    ['a 21-character password', 'POST', '/client/auth/passwordLogin', { ...password, password: 'x'.repeat(21) }],
-    ['an overlong device', 'POST', '/client/auth/captchaLogin', { ...captcha, deviceInformation: 'd'.repeat(101) }],
-    ['a 7-digit captcha', 'POST', '/client/auth/captchaLogin', { ...captcha, captcha: '1234567' }],
-    ['a missing mark', 'POST', '/client/auth/authBindPhone', { phone: '13800000001', captcha: '123456' }],
-  ])('answers 10001 with a message for %s', async (_case, method, url, params) => {
-    const answer = await call(app, method, url, params)
-    expect(answer).toMatchObject({ code: 10001, data: null })
-    expect(answer.msg).toMatch(/^参数错误：/)
+  it.each<[string, 'GET' | 'POST', string, Record<string, string | number>, string]>([
+    ['a 10-digit phone', 'GET', '/client/auth/getCaptcha', { phone: '1380000000', type: 'LOGIN' }, '手机号格式不正确'],
+    ['no phone', 'GET', '/client/auth/getCaptcha', { type: 'LOGIN' }, '请输入手机号'],
+    ['an empty captcha', 'POST', '/client/auth/captchaLogin', { ...captcha, captcha: '' }, '请输入验证码'],
+    ['a 7-digit captcha', 'POST', '/client/auth/captchaLogin', { ...captcha, captcha: '1234567' }, '验证码应为6位数字'],
+    ['a 21-character password', 'POST', '/client/auth/passwordLogin', { ...password, password: 'x'.repeat(21) }, '密码长度应为6至20位'],
+    // what the app fills in itself is no fault of the person's: the general sentence
+    ['an unknown captcha purpose', 'GET', '/client/auth/getCaptcha', { phone: '13800000001', type: 'SIGNUP' }, GENERAL_PARAM_MESSAGE],
+    ['a missing purpose', 'GET', '/client/auth/getCaptcha', { phone: '13800000001' }, GENERAL_PARAM_MESSAGE],
+    ['an unknown login type', 'POST', '/client/auth/passwordLogin', { ...password, clientLoginType: 'TV' }, GENERAL_PARAM_MESSAGE],
+    ['an overlong device', 'POST', '/client/auth/captchaLogin', { ...captcha, deviceInformation: 'd'.repeat(101) }, GENERAL_PARAM_MESSAGE],
+    ['a missing mark', 'POST', '/client/auth/authBindPhone', { phone: '13800000001', captcha: '123456' }, GENERAL_PARAM_MESSAGE],
+  ])('answers 10001 with a sentence for %s', async (_case, method, url, params, msg) => {
+    expect(await call(app, method, url, params)).toEqual({ code: 10001, msg, data: null })
   })
 })
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { GENERAL_PARAM_MESSAGE } from '../lib/paramMessages'
 import { PNG_SIGNATURE, startTestServer } from '../test'
 
 interface Area {
@@ -113,12 +114,12 @@ describe('hotSpot', () => {
   })
 
   it.each([
-    ['/detail', '参数错误：缺少 classifyId'],
-    ['/detail?classifyId=abc', '参数错误：classifyId 类型不正确'],
-    ['/video/list?classifyId=0', '参数错误：classifyId 取值无效'],
-    ['/hotSpot/list', '参数错误：缺少 showType'],
-    ['/hotSpot/list?showType=PC', '参数错误：showType 只能是 IPAD、MOBILE'],
-    ['/images/imageList', '参数错误：缺少 hotSpotSettingImagesId'],
+    ['/detail', GENERAL_PARAM_MESSAGE],
+    ['/detail?classifyId=abc', GENERAL_PARAM_MESSAGE],
+    ['/video/list?classifyId=0', GENERAL_PARAM_MESSAGE],
+    ['/hotSpot/list', GENERAL_PARAM_MESSAGE],
+    ['/hotSpot/list?showType=PC', GENERAL_PARAM_MESSAGE],
+    ['/images/imageList', GENERAL_PARAM_MESSAGE],
   ])('refuses %s with a message', async (url, msg) => {
     expect(await get(url)).toEqual({ code: 10001, msg, data: null })
   })

@@ -9,6 +9,7 @@ import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
 import { reencodePicture } from '../lib/pictureEncoding'
 import { boundedInteger } from '../lib/numberSchemas'
+import { GENERAL_PARAM_MESSAGE } from '../lib/paramMessages'
 import { pictureKind } from '../lib/pictures'
 import { privateUploadUrl } from './privateUploads'
 
@@ -37,9 +38,9 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
         part.file.resume()
       }
     }
-    if (!bytes) throw badParam('缺少 files')
-    if (!fileType) throw badParam('缺少 type')
-    if (!FILE_TYPES.includes(fileType)) throw badParam(`type 只能是 ${FILE_TYPES.join('、')}`)
+    if (!bytes) throw badParam('请选择要上传的图片')
+    // the app fills in the type: a wrong one is no fault of the person's
+    if (!fileType || !FILE_TYPES.includes(fileType)) throw badParam(GENERAL_PARAM_MESSAGE)
     const stored = uploadTotals(app.db, user.id)
     if (stored.count >= UPLOAD_QUOTA.count || stored.bytes + bytes.length > UPLOAD_QUOTA.bytes) {
       throw new AppError(ResultCode.uploadTooLarge, '上传的图片已达上限')

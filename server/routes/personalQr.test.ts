@@ -62,7 +62,7 @@ describe('web-site sign-in by scan', () => {
       type: 'LOGIN',
       qrCodeStr: scanned,
       content: scanned.slice('tavirel:login:'.length),
-      deviceInformation: 'Windows · Chrome 120',
+      deviceInformation: 'Chrome 120 · Windows',
       gmtCreate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
     expect(await confirm({ qrCodeStr: data.qrCodeStr, content: data.content })).toMatchObject({ code: 10000 })

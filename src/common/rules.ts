@@ -29,6 +29,12 @@ export function password(value: unknown, label = '密码'): boolean {
   return true
 }
 
+/** A code typed into digit boxes: every box filled. */
+export function completeCode(value: unknown, length: number, label = '验证码'): boolean {
+  if (!required(value, label)) return false
+  return String(value).length === length || refuse('请输入完整的' + label)
+}
+
 export function money(value: unknown, label = ''): boolean {
   if (!required(value, label)) return false
   return verifyScale(String(value)) || refuse('请输入正确的' + label)

@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { NoQrCodeError } from './nativeServiceTypes'
 
 let installed: Platform | null = null
 

@@ -99,8 +99,16 @@ export interface ScanResult {
   result: string
 }
 
+/** The scanner looked at a picture and found no QR code in it (as against a cancel or a failure). */
+export class NoQrCodeError extends Error {
+  constructor() {
+    super('no QR code in the picture')
+    this.name = 'NoQrCodeError'
+  }
+}
+
 export interface ScanService {
-  /** resolves with the scanned text; rejects on cancel or failure */
+  /** resolves with the scanned text; rejects on cancel or failure, with `NoQrCodeError` when nothing was found */
   scan(options: { onlyFromCamera: boolean }): Promise<ScanResult>
 }
 

@@ -121,6 +121,46 @@ describe('commit', () => {
   })
 })
 
+describe('session change', () => {
+  it.each([
+    ['sign-in', '', 'tok-1', 1],
+    ['sign-out', 'tok-1', null, 1],
+    ['account switch', 'tok-1', 'tok-2', 1],
+    ['the same token again', 'tok-1', 'tok-1', 0],
+    ['a visitor stays a visitor', '', null, 0],
+  ] as const)('%s is announced %i time(s), after the new token is in place', (_case, before, after, times) => {
+    const store = startWith({ token: before })
+    const seen: unknown[] = []
+    store.onSessionChange(() => seen.push(store.getters.token))
+    store.commit('SET_TOKEN', after)
+    expect(seen).toEqual(Array(times).fill(after))
+  })
+
+  it('reaches every listener when one fails, and none after it stops listening', () => {
+    const store = startWith()
+    const failing = vi.fn(() => {
+      throw new Error('broken screen')
+    })
+    const other = vi.fn()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const stop = store.onSessionChange(failing)
+    store.onSessionChange(other)
+    store.commit('SET_TOKEN', 'a')
+    stop()
+    store.commit('SET_TOKEN', 'b')
+    expect(failing).toHaveBeenCalledTimes(1)
+    expect(other).toHaveBeenCalledTimes(2)
+  })
+
+  it('is announced by logout', async () => {
+    const store = startWith({ token: 'tok-1' })
+    const heard = vi.fn()
+    store.onSessionChange(heard)
+    await store.dispatch('logout')
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('actions', () => {
   const previous = { id: 1, nickName: 'before' }
 

@@ -56,10 +56,14 @@ const actions = {
 
 export type ActionName = keyof typeof actions
 
+/** Hears that the signed-in user changed: signed in, signed out (forced or not), or another account. */
+export type SessionListener = () => void
+
 export class SessionStore {
   /** reactive: screens that read a getter redraw when its value is committed */
   readonly getters: Getters
   private readonly state: Record<Key, unknown>
+  private readonly sessionListeners = new Set<SessionListener>()
 
   constructor() {
     const start = {} as Record<Key, unknown>
@@ -85,7 +89,29 @@ export class SessionStore {
     } catch {
       // full or unavailable storage: the value lives in memory for this run
     }
+    const sessionChanged = key === 'token' && (this.state.token || null) !== (value || null)
     this.state[key] = value
+    if (sessionChanged) this.announceSessionChange()
+  }
+
+  /**
+   * The token is the session: every commit that changes it (sign-in, sign-out, a forced sign-out, a
+   * switch of account) tells the listeners, once the new value is in place.
+   */
+  onSessionChange(listener: SessionListener): () => void {
+    this.sessionListeners.add(listener)
+    return () => this.sessionListeners.delete(listener)
+  }
+
+  private announceSessionChange(): void {
+    for (const listener of [...this.sessionListeners]) {
+      // one failing screen must not keep the others holding the previous user's data
+      try {
+        listener()
+      } catch (error) {
+        console.error(error)
+      }
+    }
   }
 
   dispatch<A extends ActionName>(name: A): ReturnType<(typeof actions)[A]> {

@@ -75,6 +75,6 @@ describe('simulated push provider', () => {
 
   it('refuses an event stream for an unknown device', async () => {
     const res = await app.inject({ url: '/sim/push/events?clientid=unknown' })
-    expect(res.json()).toMatchObject({ code: 10001, msg: '参数错误：未知的 clientid' })
+    expect(res.json()).toMatchObject({ code: 10001, msg: '该推送客户端尚未登记' })
   })
 })

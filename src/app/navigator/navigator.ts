@@ -93,16 +93,28 @@ export class Navigator implements Navigation {
     })
   }
 
-  /** Goes back `delta` pages, at most down to the first one; at the first page nothing happens. */
+  /**
+   * Goes back `delta` pages, at most down to the first one. A first page with nothing below it (opened
+   * by address, from a notification, after a reload) goes to the home tab instead, so back is never a
+   * dead end; the tab screens and the launch page stay where they are.
+   */
   navigateBack(delta = 1): void {
-    this.enqueue(() => {
+    this.enqueue(async () => {
       const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
       const count = Math.min(wanted, this.openStack.length - 1)
-      if (count <= 0) return
+      if (count <= 0) return this.leaveFirstPage()
       for (let i = 0; i < count; i++) this.close(this.openStack.pop()!)
       this.top!.context.setVisible(true)
       this.changed('replace')
     })
+  }
+
+  private async leaveFirstPage(): Promise<void> {
+    const route = this.top?.route
+    const home = this.table.find((r) => r.tab)
+    if (!route || route.tab || route.entry || !home) return
+    const screen = await this.load(home.path)
+    if (screen) this.showTab(screen)
   }
 
   /** Opens the url's screen once its code has arrived; `apply` decides where it goes. */

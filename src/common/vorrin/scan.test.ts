@@ -1,4 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
+import { NoQrCodeError } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { startFakeCore } from '@/test'
 import { scan } from './scan'
@@ -16,12 +17,14 @@ it('resolves with the scanned text', async () => {
 })
 
 it.each([
-  ['a cancelled scan', () => Promise.reject(new Error('cancel'))],
-  ['an answer without text', async () => ({}) as { result: string }],
-])('never settles for %s', async (_name, script) => {
+  ['a cancelled scan', () => Promise.reject(new Error('cancel')), []],
+  ['an answer without text', async () => ({}) as { result: string }, []],
+  ['a picture without a code', () => Promise.reject(new NoQrCodeError()), ['未识别到二维码']],
+])('never settles for %s; toasts %j', async (_name, script, toasts) => {
   fake.scanScript = script
   const settled = vi.fn()
   scan.scanCode(false).then(settled, settled)
   await new Promise((resolve) => setTimeout(resolve, 10))
   expect(settled).not.toHaveBeenCalled()
+  expect(fake.called('showToast').map(([o]) => (o as { title: string }).title)).toEqual(toasts)
 })

@@ -5,6 +5,7 @@ import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
 import { navigation } from '@/common/navigation'
 import { UNEXPECTED_ANSWER_MESSAGE, isText } from '@/common/shapes'
+import { browserName } from '@/common/browserName'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 
@@ -19,8 +20,10 @@ export async function clientLoginType(method: 'phone' | 'outsideAccount'): Promi
   return tablet ? Constants.loginType.padAc : Constants.loginType.appAc
 }
 
+/** The device as the device list shows it: its model, or for a computer's browser "Chrome 131 · Windows". */
 export function deviceInformation(): string {
-  return platform().getSystemInfoSync().model
+  const { deviceType, model } = platform().getSystemInfoSync()
+  return deviceType === 'pc' ? browserName(platform().userAgent()) : model
 }
 
 export interface SignInSteps {

@@ -5,7 +5,8 @@ import emptyCon from '@/components/emptyCon/emptyCon.vue'
 import videoBox from '@/components/videoBox/videoBox.vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { createStore } from '@/store'
+import { PAGE_CONTEXT, PageContext } from '@/app/navigator/pageContext'
+import { createStore, useStore } from '@/store'
 import indexMyVideo from './indexMyVideo.vue'
 
 const api = vi.hoisted(() => ({
@@ -74,5 +75,41 @@ describe('indexMyVideo', () => {
     const w = mount(indexMyVideo, { props: { typeId: -11 } })
     expect(w.findComponent(emptyCon).exists()).toBe(true)
     expect(api.like.list).not.toHaveBeenCalled()
+  })
+
+  describe('on a change of session', () => {
+    function mountInPage() {
+      const page = new PageContext({})
+      const w = mount(indexMyVideo, { props: { typeId: -11 }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+      page.setVisible(true)
+      page.drawnFirst()
+      return { w, page }
+    }
+
+    it.each([
+      ['a visitor', null, 0],
+      ['another user', 'other-user', 1],
+    ])('drops the list at once; shown again to %s it loads %i more time(s)', async (_who, token, reloads) => {
+      const { w, page } = mountInPage()
+      await flushPromises()
+      page.setVisible(false)
+      useStore().commit('SET_TOKEN', token)
+      await flushPromises()
+      expect(w.findAllComponents(videoBox)).toHaveLength(0)
+      page.setVisible(true)
+      await flushPromises()
+      expect(api.like.list).toHaveBeenCalledTimes(1 + reloads)
+      expect(w.findComponent(emptyCon).exists()).toBe(reloads === 0)
+    })
+
+    it('ignores the previous user\'s answer arriving after the change', async () => {
+      let answer!: (v: unknown) => void
+      api.like.list.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      const { w } = mountInPage()
+      useStore().commit('SET_TOKEN', null)
+      answer({ code: 10000, msg: '', data: { data: liked } })
+      await flushPromises()
+      expect(w.findAllComponents(videoBox)).toHaveLength(0)
+    })
   })
 })

@@ -55,11 +55,11 @@ describe('scan flow', () => {
   })
 
   it.each([
-    ['with the browser and time', { deviceInformation: 'Windows · Chrome 120', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Windows · Chrome 120\n时间：2026-12-23 19:00:00'],
+    ['with the browser and time', { deviceInformation: 'Chrome 120 · Windows', gmtCreate: '2026-12-23 19:00:00' }, 'PC端网页登录确认\n设备：Chrome 120 · Windows\n时间：2026-12-23 19:00:00'],
     ['with markup as text', { deviceInformation: '<img src=x onerror=alert(1)>' }, 'PC端网页登录确认\n设备：<img src=x onerror=alert(1)>'],
     ['with details that are no text', { deviceInformation: { x: 1 }, gmtCreate: null }, 'PC端网页登录确认'],
   ])('asks about a web sign-in %s', async (_case, details, content) => {
-    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1', ...details })
+    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1', ...details }, 'DOCTOR')
     fake.modalAnswer = false
     await scanFlow(showVipTips)
     await flushPromises()
@@ -67,7 +67,7 @@ describe('scan flow', () => {
   })
 
   it('sends nothing when the sign-in is cancelled', async () => {
-    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1' })
+    scanned({ type: 'LOGIN', qrCodeStr: 'qr-1', content: 'c-1' }, 'DOCTOR')
     fake.modalAnswer = false
     await scanFlow(showVipTips)
     await flushPromises()
@@ -126,13 +126,21 @@ describe('scan flow', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('does nothing for a signed-out user’s voucher, or after a cancelled scan', async () => {
+  it('sends a visitor to the login screen without scanning or asking the server', async () => {
     scanned({ type: 'VOUCHER_SERIAL_NUMBER', content: 'SN42' })
     await scanFlow(showVipTips)
+    await flushPromises()
+    expect(fake.called('scan.scan')).toEqual([])
+    expect(api.personal.parseQrCodeMsg).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('does nothing after a cancelled scan', async () => {
+    scanned(null, 'DOCTOR')
     fake.scanScript = () => Promise.reject(new Error('cancelled'))
     void scanFlow(showVipTips)
     await flushPromises()
-    expect(api.personal.parseQrCodeMsg).toHaveBeenCalledTimes(1)
+    expect(api.personal.parseQrCodeMsg).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })

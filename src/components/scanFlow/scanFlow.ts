@@ -63,8 +63,12 @@ function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord
   }
 }
 
-/** A cancelled scan never settles, so nothing follows it. */
+/** A cancelled scan never settles, so nothing follows it. A visitor is asked to sign in first, like every member feature. */
 export async function scanFlow(showVipTips: (record: VipTipsRecord) => void): Promise<void> {
+  if (!vorrin.isLogin()) {
+    vorrin.href(ROUTE.login)
+    return
+  }
   const { result } = await vorrin.scanCode(false)
   let data: QrCodeInfo | null
   try {

@@ -5,6 +5,7 @@ import { ROUTE } from '@/app/routes'
 import { api } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { useStore } from '@/store'
+import { useSessionReset } from '@/store/useSessionReset'
 import { accessVerdict, videoScreen } from './accessRule'
 
 export interface VideoAccess {
@@ -45,6 +46,11 @@ export function useVideoAccess(): VideoAccess {
       access.doctorTipsPopup = false
       vorrin.href(ROUTE.vipDoctorAuth)
     },
+  })
+  // a notice chosen for the previous user's identity says nothing about the next one
+  useSessionReset(() => {
+    access.commonTipsPopup = false
+    access.doctorTipsPopup = false
   })
   return access
 }

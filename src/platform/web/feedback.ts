@@ -61,6 +61,8 @@ export function showToast(options: ToastOptions): void {
         defined({
           message: options.title,
           type: options.icon === 'success' ? ('success' as const) : ('text' as const),
+          // a message sits above the forms' fields and buttons, which the person needs next
+          position: options.icon === 'success' ? undefined : ('top' as const),
           duration: options.duration,
           forbidClick: options.mask,
         }),

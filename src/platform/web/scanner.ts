@@ -1,3 +1,4 @@
+import { NoQrCodeError } from '../nativeServiceTypes'
 import type { ScanResult, ScanService } from '../types'
 import { pickFiles } from './filePicker'
 import { readQrText } from './qrReader'
@@ -16,7 +17,7 @@ export async function hasCamera(): Promise<boolean> {
 export async function scanAlbumPicture(): Promise<ScanResult> {
   const [file] = await pickFiles({ accept: 'image/*' })
   const result = await readQrText(file)
-  if (result === undefined) throw new Error('no QR code in the picture')
+  if (result === undefined) throw new NoQrCodeError()
   return { result }
 }
 

@@ -16,13 +16,16 @@ describe('captcha sign-in, second step', () => {
     captchaLogin.mockReset()
   })
 
-  it('shows the number and refuses an incomplete code with the required message', async () => {
+  it.each([
+    ['an empty code', '', '验证码不允许为空'],
+    ['three of six digits', '12 3a', '请输入完整的验证码'],
+  ])('shows the number and refuses %s', async (_case, typed, message) => {
     const screen = openScreen(inputCaptcha, URL)
     await flushPromises()
     expect(screen.wrapper.text()).toContain('已向13800001111发送验证码')
-    await screen.wrapper.get('input').setValue('12 3a')
+    await screen.wrapper.get('input').setValue(typed)
     await button(screen.wrapper, '确定').trigger('click')
-    expect(screen.toast).toHaveBeenCalledWith('验证码不允许为空')
+    expect(screen.toast).toHaveBeenCalledWith(message)
     expect(captchaLogin).not.toHaveBeenCalled()
   })
 

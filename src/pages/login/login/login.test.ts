@@ -24,7 +24,7 @@ function open(systemInfo = phoneInfo) {
 type Screen = ReturnType<typeof open>
 
 async function tick(screen: Screen) {
-  await screen.wrapper.get('[data-test="agreement"]').trigger('click')
+  await screen.wrapper.get('[data-test="agreement"] [role="checkbox"]').trigger('click')
 }
 
 async function fill(screen: Screen, values: Record<string, string>) {

@@ -26,11 +26,14 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
   const threeClassifyList = ref<ClassifyCard[]>([])
   const cacheHotInfo = ref<HotSpotRecord | null>(null)
   const hotImage = ref<string>()
+  /** the kind or the list of the latest selection is on its way */
+  const loading = ref(false)
   const selection = latestAnswer()
 
   function clearHotSpotType(): void {
     selection.drop()
     currentHotSpotType.value = undefined
+    loading.value = false
   }
 
   function showHotSpot(record: HotSpotRecord): void {
@@ -50,6 +53,10 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
 
   function getHotSpotType(id: CategoryId = selectedId()): void {
     const fresh = selection.begin()
+    loading.value = true
+    const settle = () => {
+      if (fresh()) loading.value = false
+    }
     api.hotSpot.detail({ classifyId: id }).then(({ data }) => {
       if (!fresh()) return
       const kind = data.hotSpotType
@@ -58,26 +65,29 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
         threeClassifyList.value = []
         api.hotSpot.getClassifyList({ classifyId: cardsParent() }).then(({ data: cards }) => {
           if (fresh()) threeClassifyList.value = cards
-        }, () => {})
+        }, () => {}).finally(settle)
       } else if (kind === VIDEO) {
         videoList.value = []
         api.hotSpot.getVideoList({ classifyId: id }).then(({ data: videos }) => {
           if (fresh()) videoList.value = videos
-        }, () => {})
+        }, () => {}).finally(settle)
       } else if (kind === IMAGE) {
         api.hotSpot.getImagesList({ classifyId: id }).then(({ data: atlases }) => {
           if (!fresh()) return
           atlasList.value = atlases
           picList.value = cutAtlases(atlases)
-        }, () => {})
-      } else if (kind === HOT_SPOT) {
-        void getHotData(id)
+        }, () => {}).finally(settle)
+      } else {
+        // a hot-spot picture brings its own overlay, which waits for its picture by itself
+        settle()
+        if (kind === HOT_SPOT) void getHotData(id)
       }
-    }, () => {})
+    }, settle)
   }
 
   return {
     currentHotSpotType,
+    loading,
     videoList,
     atlasList,
     picList,

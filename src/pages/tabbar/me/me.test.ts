@@ -56,4 +56,20 @@ describe('me tab', () => {
     expect(mocked.replyMy.commentUnreadCount).not.toHaveBeenCalled()
     expect(screen.wrapper.find('.me__message .van-badge').exists()).toBe(false)
   })
+
+  it('forgets the unread count on a change of session, and a late answer for the previous user', async () => {
+    mocked.messagePushSetting.detail.mockResolvedValue(answer({ isEnabledCommentMessagePush: true, isEnabledVipExpireMessagePush: true }))
+    const screen = await openMe('1.5.9', true)
+    expect(screen.wrapper.find('.me__message .van-badge').text()).toBe('4')
+
+    let late!: (value: ReturnType<typeof answer<number>>) => void
+    mocked.replyMy.commentUnreadCount.mockReturnValue(new Promise((resolve) => (late = resolve)))
+    screen.page.setVisible(false)
+    screen.page.setVisible(true)
+    await flushPromises()
+    screen.store.commit('SET_TOKEN', null)
+    late(answer(9))
+    await flushPromises()
+    expect(screen.wrapper.find('.me__message .van-badge').exists()).toBe(false)
+  })
 })
