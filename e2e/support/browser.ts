@@ -20,11 +20,54 @@ export const viewports = {
 
 export type ViewportName = keyof typeof viewports
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  source: string
+  /** the element that asked, or the node name of the document a parse happened in */
+  element: string
+  page: string
+}
+
+/**
+ * Every Content-Security-Policy violation any page of this test file reported; the suite's setup
+ * fails the test that caused one (see `policyGuard.ts`).
+ */
+export const policyViolations: PolicyViolation[] = []
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__tavirelPolicyViolation', ({ page }, v: Omit<PolicyViolation, 'page'>) => {
+    policyViolations.push({ ...v, page: page?.url() ?? '' })
+  })
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __tavirelPolicyViolation(v: object): void }).__tavirelPolicyViolation
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) =>
+        report({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+          element: e.target instanceof Element ? e.target.outerHTML.slice(0, 160) : String((e.target as Node | null)?.nodeName),
+        }),
+      true,
+    )
+  })
+}
+
+/** Chromium whose every context watches for policy violations from its first page on. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (options) => {
+    const context = await newContext(options)
+    await watchPolicy(context)
+    return context
+  }
+  return browser
 }
 
 export interface AppPage {
@@ -51,6 +94,8 @@ export async function openApp(
   const context = await browser.newContext({ ...viewports[size], locale: 'zh-CN' })
   if (storage) {
     await context.addInitScript((values) => {
+      // the app's own document only: framed pages may have no storage to write to
+      if (window !== window.top) return
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
     }, storage)
   }

@@ -387,11 +387,15 @@ export function useVideoDetail(layout: Layout) {
 
   // Advertisements
 
+  // a second tap while the first one's count is on its way counts and opens nothing
+  const adCounting = useSubmitting()
+
   function goAdDetailPage(item: AdvertisementItem): void {
+    if (adCounting.submitting.value) return
     const action = advertisementAction(item, { signedIn: vorrin.isLogin(), isPlaying: state.isPlaying })
     if (action.kind === 'prompt') tipsTap()
     if (action.kind !== 'count') return
-    api.advertisement.increaseClickCount({ id: item.id }).catch(() => {})
+    void adCounting.submit(() => api.advertisement.increaseClickCount({ id: item.id }))
     if (!action.open) return
     pause()
     vorrin.href(action.open.path, action.open.query)
