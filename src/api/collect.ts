@@ -1,6 +1,8 @@
+import type { ListPage, PageParams } from './listPage'
 import { operation } from './operation'
 
 export const collect = {
-  collect: operation('PUT', '/user/collect/collect', true),
-  list: operation('GET', '/user/collect'),
+  /** collects the video, or takes the collection back */
+  collect: operation<{ id: unknown }, unknown>('PUT', '/user/collect/collect', true),
+  list: operation<PageParams, ListPage>('GET', '/user/collect'),
 }

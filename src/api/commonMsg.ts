@@ -1,4 +1,6 @@
+import { text } from '@/common/comments'
 import { isRecord, recordsOf } from '@/common/shapes'
+import type { WxShareSignature } from '@/common/vorrin/share'
 import { COVER_IMAGE_PATH } from './coverImagePath'
 import { operation } from './operation'
 
@@ -31,6 +33,19 @@ export interface Cover {
   originalHeight?: number
 }
 
+/** A province, city or district with the places below it. */
+export interface RegionNode {
+  label: string
+  children?: RegionNode[]
+  [field: string]: unknown
+}
+
+/** The service's explanatory texts by name; only texts are kept. */
+export type CopyWriting = Partial<Record<string, string>>
+
+/** One item a doctor answers when applying for certification. */
+export type CertificationInformation = Record<string, unknown>
+
 export const isCategoryId = (value: unknown): value is CategoryId => typeof value === 'number' || typeof value === 'string'
 
 /** Entries without an id are left out, with everything below them. */
@@ -46,21 +61,54 @@ export function readCategories(data: unknown): Category[] {
 
 const readConfig = (data: unknown): PlatformConfig => (isRecord(data) ? data : {})
 
+export function readCopyWriting(data: unknown): CopyWriting {
+  if (!isRecord(data)) return {}
+  return Object.fromEntries(Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+export function readShareSignature(data: unknown): WxShareSignature {
+  const signature = isRecord(data) ? data : {}
+  return {
+    appId: text(signature.appId),
+    timestamp: text(signature.timestamp),
+    nonceStr: text(signature.nonceStr),
+    signature: text(signature.signature),
+  }
+}
+
 const readCovers = (data: unknown): Cover[] => recordsOf<Cover>(data).map((c) => ({ ...c }))
 
 export const commonMsg = {
-  getRegionList: operation('GET', '/commonMsg/regionList', true),
+  /** null when the answer is no tree */
+  getRegionList: operation<object, RegionNode[] | null>('GET', '/commonMsg/regionList', true, (data) =>
+    Array.isArray(data) ? data : null,
+  ),
   getPlatformConfigMsg: operation<{ platform?: string }, PlatformConfig>(
     'GET',
     '/commonMsg/platformConfigMessage',
     true,
     readConfig,
   ),
-  explanationCopyWritingMessage: operation('GET', '/commonMsg/explanationCopyWritingMessage', true),
-  certificationInformationList: operation('GET', '/commonMsg/certificationInformationList'),
+  explanationCopyWritingMessage: operation<object, CopyWriting>(
+    'GET',
+    '/commonMsg/explanationCopyWritingMessage',
+    true,
+    readCopyWriting,
+  ),
+  certificationInformationList: operation<object, CertificationInformation[]>(
+    'GET',
+    '/commonMsg/certificationInformationList',
+    false,
+    recordsOf,
+  ),
   classifyList: operation<{ level: number }, Category[]>('GET', '/commonMsg/classifyList', true, readCategories),
   classifyTreeList: operation<object, Category[]>('GET', '/commonMsg/classifyTreeList', true, readCategories),
   coverImageList: operation<{ showType: string }, Cover[]>('GET', COVER_IMAGE_PATH, true, readCovers),
-  getWxShareParameters: operation('GET', '/commonMsg/getWxShareParameters', true),
+  getWxShareParameters: operation<{ url: string }, WxShareSignature>(
+    'GET',
+    '/commonMsg/getWxShareParameters',
+    true,
+    readShareSignature,
+  ),
   savePushGetCidRecord: operation<{ alias: string; content: string }>('POST', '/commonMsg/savePushGetCidRecord', true),
 }

@@ -1,5 +1,6 @@
 import { record, text } from '@/common/comments'
 import { readWatermark, type WatermarkInfo } from '@/common/watermarkShown'
+import type { ListPage, PageParams } from './listPage'
 import { operation } from './operation'
 
 /** A forward's token; empty when the answer has none. */
@@ -7,7 +8,7 @@ const readForward = (data: unknown): { encryptId: string } => ({ encryptId: text
 
 export const forward = {
   forward: operation<{ id: unknown }, { encryptId: string }>('PUT', '/user/forward/forward', false, readForward),
-  list: operation('GET', '/user/forward'),
+  list: operation<PageParams, ListPage>('GET', '/user/forward'),
   increaseBrowseCount: operation<{ encryptId: string }, WatermarkInfo>(
     'GET',
     '/user/forward/increaseBrowseCount',

@@ -1,6 +1,8 @@
+import type { ListPage, PageParams } from './listPage'
 import { operation } from './operation'
 
 export const like = {
-  clickLike: operation('PUT', '/user/like/like', true),
-  list: operation('GET', '/user/like'),
+  /** likes the video, or takes the like back */
+  clickLike: operation<{ id: unknown }, unknown>('PUT', '/user/like/like', true),
+  list: operation<PageParams, ListPage>('GET', '/user/like'),
 }

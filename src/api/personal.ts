@@ -1,6 +1,21 @@
 import { isRecord, recordsOf } from '@/common/shapes'
 import { operation } from './operation'
 
+/** The user record from the personal group's `baseMsg`; screens add the fields they show. */
+export interface UserInfo {
+  id?: number | string
+  phone?: string
+  nickName?: string
+  avatarUrl?: string
+  /** a `userType` code: GENERAL_USER, DOCTOR, VIP_DOCTOR */
+  userIdentityType?: string
+  isTemporaryVipDoctor?: boolean
+  vipDoctorExpireDate?: string
+  isFirstBecomeVipDoctor?: boolean
+  tipContent?: string
+  [field: string]: any
+}
+
 /** What a scanned code is: a sign-in code of the web site, or a voucher code (its serial number in `content`). */
 export interface QrCodeInfo {
   type?: unknown
@@ -20,8 +35,9 @@ export interface DeviceEntry {
 
 export const personal = {
   firstSetPassword: operation<{ setPasswordVerifyStr: string; password: string }>('PUT', '/user/personal/firstSetPassword'),
-  baseMsg: operation('GET', '/user/personal/baseMsg', true),
-  editBaseMsg: operation('PUT', '/user/personal/editBaseMsg'),
+  /** null when the answer is no record */
+  baseMsg: operation<object, UserInfo | null>('GET', '/user/personal/baseMsg', true, (data) => (isRecord(data) ? data : null)),
+  editBaseMsg: operation<UserInfo, unknown>('PUT', '/user/personal/editBaseMsg'),
   /** answers with the proof (`verifyStr`) that resetting the password needs */
   checkCaptcha: operation<{ phone: string; type: string; captcha: string }, { verifyStr?: unknown }>(
     'GET',
@@ -30,7 +46,7 @@ export const personal = {
     (data) => (isRecord(data) ? data : {}),
   ),
   resetPassword: operation<{ verifyStr: string; newPassword: string }>('PUT', '/user/personal/resetPassword'),
-  logout: operation('GET', '/user/personal/logout'),
+  logout: operation<object, unknown>('GET', '/user/personal/logout'),
   parseQrCodeMsg: operation<{ qrCodeStr: string }, QrCodeInfo | null>(
     'GET',
     '/user/personal/parseQrCodeMsg',
@@ -38,7 +54,7 @@ export const personal = {
     (data) => (isRecord(data) ? data : null),
   ),
   scanCodeConfirmLogin: operation<{ qrCodeStr: unknown; content: unknown }>('PUT', '/user/personal/scanCodeConfirmLogin'),
-  cancelAccount: operation('PUT', '/user/personal/cancelAccount'),
+  cancelAccount: operation<object, unknown>('PUT', '/user/personal/cancelAccount'),
   deviceMsg: operation<object, DeviceEntry[]>('GET', '/user/personal/deviceMsg', false, recordsOf),
   deleteDeviceLoginMsg: operation<{ id: DeviceEntry['id'] }>('DELETE', '/user/personal/deleteDeviceLoginMsg'),
 }

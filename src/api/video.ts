@@ -1,4 +1,5 @@
 import { readCommentPage, type CommentPage } from '@/common/comments'
+import type { ListPage, PageParams } from './listPage'
 import { operation } from './operation'
 import { readRelateMsg, readVideoDetail, type RelateMsg, type VideoDetail } from './videoDetail'
 
@@ -17,10 +18,12 @@ export interface PlayRecordReport {
 }
 
 export const video = {
-  list: operation('GET', '/video'),
+  /** the search: videos whose title holds `title` */
+  list: operation<PageParams & { title?: string }, ListPage>('GET', '/video'),
   detail: operation<{ id: unknown }, VideoDetail>('GET', '/video/detail', true, readVideoDetail),
   userVideoRelateMsg: operation<{ id: unknown }, RelateMsg>('GET', '/video/userVideoRelateMsg', true, readRelateMsg),
-  getCommentList: operation('GET', '/video/commentList', true),
+  /** kept for the service's sake; no screen reads it */
+  getCommentList: operation<{ id: unknown }, unknown>('GET', '/video/commentList', true),
   addPlayRecord: operation<PlayRecordReport, unknown>('PUT', '/video/addPlayRecord', true),
   getCommentPage: operation<{ id: unknown; page: number }, CommentPage>('GET', '/video/commentPage', true, readCommentPage),
 }

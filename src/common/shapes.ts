@@ -17,3 +17,9 @@ export function isText(value: unknown): value is string {
 export function recordsOf<T>(data: unknown): T[] {
   return (Array.isArray(data) ? data.filter(isRecord) : []) as T[]
 }
+
+/** A count the server sent as a number or a numeric text; null when it is no whole number of zero or more. */
+export function readCount(value: unknown): number | null {
+  const count = Number(value)
+  return Number.isInteger(count) && count >= 0 ? count : null
+}

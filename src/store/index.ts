@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { commonMsg } from '@/api/commonMsg'
 import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
-import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
@@ -37,9 +36,9 @@ const actions = {
   async getPersonalInfo(store: SessionStore): Promise<ApiResponse<UserInfo>> {
     const response = await personal.baseMsg()
     // keep the record we have rather than replace it with something screens cannot read
-    if (!isRecord(response.data)) throw new Error('malformed user record')
+    if (response.data === null) throw new Error('malformed user record')
     store.commit('SET_USER_INFO', response.data)
-    return response
+    return response as ApiResponse<UserInfo>
   },
   async logout(store: SessionStore): Promise<void> {
     // the push alias stays: callers unbind it first and clear it themselves
@@ -48,9 +47,10 @@ const actions = {
   },
   async getRegionData(store: SessionStore): Promise<ApiResponse<RegionNode[]>> {
     const response = await commonMsg.getRegionList()
-    if (!Array.isArray(response.data)) throw new Error('malformed region tree')
-    store.commit('SET_REGION_DATA', response.data)
-    return response
+    const regions = response.data
+    if (regions === null) throw new Error('malformed region tree')
+    store.commit('SET_REGION_DATA', regions)
+    return { ...response, data: regions }
   },
 }
 

@@ -21,7 +21,8 @@ export function createPayment() {
   return {
     /** `mode` is a `payMode` value; the missing-client toasts and the Alipay block end without a callback. */
     async requestPayment(
-      order: Record<string, any>,
+      /** a record of order fields; Alipay's is the signed order text */
+      order: Record<string, any> | string,
       callback: (result: boolean | PaymentResult) => void,
       mode: string,
     ): Promise<void> {
@@ -36,14 +37,15 @@ export function createPayment() {
           feedback.toast('请下载微信客户端再进行支付')
           return
         }
+        const fields: Record<string, any> = typeof order === 'string' ? {} : order
         const orderInfo = {
-          appid: order.appId,
-          noncestr: order.nonceStr,
-          package: order.packageValue,
-          partnerid: order.partnerId,
-          prepayid: order.prepayId,
-          timestamp: order.timeStamp,
-          sign: order.sign,
+          appid: fields.appId,
+          noncestr: fields.nonceStr,
+          package: fields.packageValue,
+          partnerid: fields.partnerId,
+          prepayid: fields.prepayId,
+          timestamp: fields.timeStamp,
+          sign: fields.sign,
         }
         await payment.pay('wxpay', orderInfo).then(paid, () => callback(false))
       } else if (mode === 'ALIPAY_APP') {

@@ -50,7 +50,7 @@ describe('customTabbar', () => {
     expect(voucher.noUseVoucherCount).not.toHaveBeenCalled()
 
     createStore().commit('SET_TOKEN', 'signed-in')
-    voucher.noUseVoucherCount.mockResolvedValue({ code: 10000, msg: '', data: 'many' })
+    voucher.noUseVoucherCount.mockResolvedValue({ code: 10000, msg: '', data: null })
     const w = mount(customTabbar)
     await flushPromises()
     expect(w.find('.custom-tabbar__dot').exists()).toBe(false)

@@ -1,17 +1,13 @@
 // The three lists of the pseudo-category "related to me", and how an unavailable entry is removed.
 import { api } from '@/api'
 import type { ApiResponse } from '@/api'
+import type { ListPage, PageParams } from '@/api/listPage'
 
 export const MY_LIKES = -11
 export const MY_COLLECTIONS = -12
 export const MY_FORWARDS = -13
 
-export interface PageQuery {
-  page: number
-  pageSize: number
-}
-
-type Fetch = (query: PageQuery) => Promise<ApiResponse>
+type Fetch = (query: PageParams) => Promise<ApiResponse<ListPage>>
 type Remove = (params: { id: unknown }) => Promise<ApiResponse>
 
 export interface MyVideoList {

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readCopyWriting } from '@/api/commonMsg'
 import { openScreen } from '@/test'
 import agreement from './agreement-content.vue'
 
@@ -16,7 +17,7 @@ describe('agreement page', () => {
     ['a text that is not text', { userAgreement: { html: 'x' } }, 'userAgreement', ''],
     ['no texts at all', null, 'userAgreement', ''],
   ])('shows %s under its title', async (_, data, key, shown) => {
-    texts.mockResolvedValueOnce({ code: 10000, msg: '', data })
+    texts.mockResolvedValueOnce({ code: 10000, msg: '', data: readCopyWriting(data) })
     const { wrapper } = openScreen(agreement, `/pages/agreement-content/agreement-content?key=${key}&title=用户协议`)
     await flushPromises()
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('用户协议')

@@ -1,12 +1,9 @@
 // Values handed between screens or kept between runs.
 import type { PaymentResult } from '@/platform/types'
 import { persisted } from '../persisted'
+import type { RegionNode } from '@/api/commonMsg'
 
-export interface RegionNode {
-  label: string
-  children?: RegionNode[]
-  [field: string]: unknown
-}
+export type { RegionNode }
 
 export interface SavedVideo {
   localFile: string

@@ -1,20 +1,8 @@
 // Who is signed in on this device.
+import type { UserInfo } from '@/api/personal'
 import { persisted } from '../persisted'
 
-/** The user record from the personal group's `baseMsg`; screens add the fields they show. */
-export interface UserInfo {
-  id?: number | string
-  phone?: string
-  nickName?: string
-  avatarUrl?: string
-  /** a `userType` code: GENERAL_USER, DOCTOR, VIP_DOCTOR */
-  userIdentityType?: string
-  isTemporaryVipDoctor?: boolean
-  vipDoctorExpireDate?: string
-  isFirstBecomeVipDoctor?: boolean
-  tipContent?: string
-  [field: string]: any
-}
+export type { UserInfo }
 
 export const user = {
   userInfo: persisted('SET_USER_INFO', (): UserInfo => ({})),

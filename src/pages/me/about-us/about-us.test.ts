@@ -2,6 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readCopyWriting } from '@/api/commonMsg'
 import { openScreen } from '@/test'
 import aboutUs from './about-us.vue'
 
@@ -26,7 +27,7 @@ describe('about us', () => {
   })
 
   it.each([null, { aboutUs: 42 }])('stays empty for an answer of %j', async (data) => {
-    vi.mocked(api.commonMsg.explanationCopyWritingMessage).mockResolvedValue({ code: 10000, msg: '', data })
+    vi.mocked(api.commonMsg.explanationCopyWritingMessage).mockResolvedValue({ code: 10000, msg: '', data: readCopyWriting(data) })
     const screen = openScreen(aboutUs, '/pages/me/about-us/about-us')
     await flushPromises()
     expect(screen.wrapper.find('.rich-text').exists()).toBe(false)

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
+import { readShareSignature } from '@/api/commonMsg'
 import { readVideoDetail } from '@/api/videoDetail'
 import { readWatermark } from '@/common/watermarkShown'
 import { openScreen } from '@/test'
@@ -19,7 +20,7 @@ const ok = <T>(data: T) => ({ code: 10000, msg: '', data })
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(api.commonMsg.explanationCopyWritingMessage).mockResolvedValue(ok({ appTextDescription: '<p>下载 <b>App</b></p>' }))
-  vi.mocked(api.commonMsg.getWxShareParameters).mockResolvedValue(ok({}))
+  vi.mocked(api.commonMsg.getWxShareParameters).mockResolvedValue(ok(readShareSignature({})))
   vi.mocked(api.forward.increaseBrowseCount).mockResolvedValue(ok(readWatermark({ isExist: true, word: '第一行' })))
 })
 
