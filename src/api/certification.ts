@@ -1,5 +1,4 @@
-import { text } from '@/common/comments'
-import { isRecord } from '@/common/shapes'
+import { isRecord, text } from '@/common/shapes'
 import { operation } from './operation'
 
 /** The user's application for doctor certification; `status` is null when they never applied. */

@@ -1,5 +1,4 @@
-import { text } from '@/common/comments'
-import { isRecord, recordsOf } from '@/common/shapes'
+import { isRecord, recordsOf, text } from '@/common/shapes'
 import type { WxShareSignature } from '@/common/vorrin/share'
 import { COVER_IMAGE_PATH } from './coverImagePath'
 import { operation } from './operation'

@@ -1,4 +1,4 @@
-import { record, text } from '@/common/comments'
+import { record, text } from '@/common/shapes'
 import { readWatermark, type WatermarkInfo } from '@/common/watermarkShown'
 import type { ListPage, PageParams } from './listPage'
 import { operation } from './operation'

@@ -1,5 +1,4 @@
-import { text } from '@/common/comments'
-import { isRecord, readCount, recordsOf } from '@/common/shapes'
+import { isRecord, readCount, recordsOf, text } from '@/common/shapes'
 import { operation } from './operation'
 
 /** A voucher of the user's list; `status` is a voucher state or "HAS_BEEN_SENT". */

@@ -1,6 +1,6 @@
 // Comment threads as the server sends them, read defensively, and the few rules of how they show.
 import { Constants } from '@/common/constants'
-import { isRecord } from '@/common/shapes'
+import { isId, record, text } from '@/common/shapes'
 
 export interface ChildComment {
   id: number | string
@@ -39,17 +39,10 @@ export interface CommentPage extends CommentTotalInfo {
 const GENERAL_USER = Constants.userType[0].value
 
 /** The fields of an answer, or none when it is not a record. */
-export const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
-
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 const count = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
-
-export const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 function readChild(value: unknown): ChildComment | undefined {
   const c = record(value)

@@ -1,5 +1,5 @@
 // The replies-to-me list as the server sends it, read so that odd entries cannot break the screen.
-import { isId, record, text } from '@/common/comments'
+import { isId, record, text } from '@/common/shapes'
 
 export interface ReplyToMe {
   id: number | string

@@ -23,3 +23,13 @@ export function readCount(value: unknown): number | null {
   const count = Number(value)
   return Number.isInteger(count) && count >= 0 ? count : null
 }
+
+/** The record a value holds, or an empty one, so that its fields can be read without a check each. */
+export const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
+
+/** A text or a number as text; anything else is the empty text. */
+export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** An id as the server sends one: a finite number or a non-empty text. */
+export const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')

@@ -1,5 +1,5 @@
 // The sharer's watermark as a shared link's visitor sees it, read from the server's answer.
-import { record, text } from '@/common/comments'
+import { record, text } from '@/common/shapes'
 
 export interface WatermarkInfo {
   isExist: boolean
