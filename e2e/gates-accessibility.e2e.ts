@@ -7,36 +7,15 @@ import { signedInStorage, VIP } from './support/videoKit'
 
 const app = useHarness()
 
-/**
- * Findings still open on screens that are restyled next, by screen and rule; any other serious or
- * critical finding, on these screens or any other, fails. Remove a line once its screen is fixed.
- */
-const OPEN_FINDINGS: Record<string, string[]> = {
-  '/pages/tabbar/me/me': ['color-contrast'],
-  '/pages/login/bind-phone/bind-phone': ['color-contrast'],
-  '/pages/setting-password/setting-password': ['color-contrast'],
-  '/pages/me/edit-password/edit-password': ['label'],
-  '/pages/me/my-like/my-like': ['scrollable-region-focusable'],
-  '/pages/me/device/device': ['color-contrast'],
-  '/pages/me/doctor-auth/doctor-auth': ['color-contrast'],
-  '/pages/me/auth-info/auth-info': ['color-contrast', 'label', 'scrollable-region-focusable'],
-  '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info': ['nested-interactive'],
-  '/pages/me/scan-vip-doctor-auth/scan-dynamic-info/scan-dynamic-info': ['color-contrast', 'nested-interactive'],
-  '/pages/me/scan-vip-doctor-auth/scan-upload-info/scan-upload-info': ['color-contrast'],
-  '/pages/me/vip-confirm-order/vip-confirm-order': ['color-contrast'],
-  '/pages/advertisement-detail/advertisement-detail': ['image-alt'],
-  '/pages/me/comment/comment': ['color-contrast'],
-  '/pages/share/video-detail/video-detail': ['color-contrast'],
-}
-
 describe.each(['phone', 'tablet'] as const)('at %s size', (size) => {
-  it.each(screens.map((s) => [s.path, s] as const))('%s has no serious accessibility faults', async (path, screen) => {
+  it.each(screens.map((s) => [s.path, s] as const))('%s has no serious accessibility faults', async (_path, screen) => {
     const { page, context } = await app.open(size, screen.hash, { storage: await signedInStorage(app.service, VIP) })
     try {
       // the screen has drawn its content and the loading toast has faded
       await page.waitForTimeout(1200)
-      const open = OPEN_FINDINGS[path] ?? []
-      expect((await seriousViolations(page)).filter((v) => !open.includes(v.id))).toEqual([])
+      // a toast caught halfway through fading in or out is no finding: wait for it to settle
+      await page.waitForFunction(() => !document.querySelector('.van-toast[class*="-enter-active"], .van-toast[class*="-leave-active"]'))
+      expect(await seriousViolations(page)).toEqual([])
     } finally {
       await context.close()
     }

@@ -50,7 +50,7 @@ describe('result codes of an HTTP 200 answer', () => {
     {
       code: 14001,
       modalAnswer: true,
-      modal: { title: '提示', content: '在别处登录', showCancel: false, confirmText: '重新登录', confirmColor: '#5677fc' },
+      modal: { title: '提示', content: '在别处登录', showCancel: false, confirmText: '重新登录', confirmColor: '#3a5bdb' },
       toasts: [],
       after: signedOut,
       restartAt: 0,

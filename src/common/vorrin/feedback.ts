@@ -34,7 +34,7 @@ export const feedback = {
         showCancel,
         cancelColor: '#555',
         cancelText: cancelText || '取消',
-        confirmColor: confirmColor || '#5677fc',
+        confirmColor: confirmColor || '#3a5bdb',
         confirmText: confirmText || '确定',
       })
       .then(

@@ -70,4 +70,14 @@ describe('richText', () => {
     expect(link.getAttribute('target')).toBe('_blank')
     expect(link.getAttribute('rel')).toContain('noopener')
   })
+
+  it.each([
+    { imageAlt: undefined, markup: '<img src="/a.png">', alt: '' },
+    { imageAlt: '新一代显微镜', markup: '<img src="/a.png">', alt: '新一代显微镜' },
+    { imageAlt: '新一代显微镜', markup: '<img src="/a.png" alt="镜头特写">', alt: '镜头特写' },
+    { imageAlt: '"><img src=x onerror=alert(1)>', markup: '<img src="/a.png">', alt: '"><img src=x onerror=alert(1)>' },
+  ])('names a picture the markup leaves unnamed after its record: $alt', ({ imageAlt, markup, alt }) => {
+    const w = mount(richText, { props: { nodes: markup, imageAlt } })
+    expect([...w.element.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([alt])
+  })
 })

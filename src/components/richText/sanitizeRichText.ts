@@ -4,6 +4,8 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 import { formatRichText } from '@/common/utils'
 
 let purifier: Purifier | null = null
+// the words for the pictures of the text being cleaned, read by the hook during the (synchronous) sanitize
+let pictureAlt = ''
 
 function createPurifier(): Purifier {
   const instance = DOMPurify(window)
@@ -12,14 +14,19 @@ function createPurifier(): Purifier {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', pictureAlt)
   })
   return instance
 }
 
-/** Anything but a text gives the empty text. */
-export function sanitizeRichText(nodes: unknown, size: number): string {
+/**
+ * Anything but a text gives the empty text. Pictures the text leaves unnamed get `imageAlt`; the
+ * empty default marks them as decoration.
+ */
+export function sanitizeRichText(nodes: unknown, size: number, imageAlt = ''): string {
   if (typeof nodes !== 'string' || nodes === '') return ''
   purifier ??= createPurifier()
+  pictureAlt = imageAlt
   // <style> would restyle the whole app, not just this text; a text has nothing to post
   return purifier.sanitize(formatRichText(nodes, size), { FORBID_TAGS: ['style', 'form'] })
 }
