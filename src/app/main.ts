@@ -7,6 +7,7 @@ import { createWebPlatform } from '@/platform/web'
 import { createStore } from '@/store'
 import App from './App.vue'
 import { installGlobals } from './globals'
+import { installKeyboardPress } from './keyboardPress'
 import { installNavigation } from '@/common/navigation'
 import { installRouteGate } from '@/common/routeGate'
 import { Navigator, connectBrowserHistory, syncDocumentTitle } from './navigator'
@@ -20,6 +21,7 @@ import { installWindowSettings } from './windowSettings'
 const webPlatform = createWebPlatform()
 installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServices(webPlatform) : webPlatform)
 installWindowSettings(document.documentElement, platform().getSystemInfoSync().statusBarHeight)
+installKeyboardPress()
 
 const store = createStore()
 installSessionGuard()
