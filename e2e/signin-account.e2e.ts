@@ -31,11 +31,11 @@ describe('password change', () => {
     await top.getByPlaceholder('请输入手机号').fill(DOCTOR)
     await top.getByPlaceholder('请输入密码').fill('Demo1234')
     await tickAgreement(top)
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText('手机号或密码错误').waitFor()
 
     await top.getByPlaceholder('请输入密码').fill('Fresh5678')
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await page.waitForURL(HOME_HASH)
     expect(errors).toEqual([])
     await context.close()

@@ -23,7 +23,7 @@ describe('captcha sign-in', () => {
     await page.getByText('发送成功').waitFor()
     await top.getByPlaceholder('请输入验证码').fill(await lastCaptcha(app.service, '13912340001'))
     await tickAgreement(top)
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
 
     await page.waitForURL(HOME_HASH)
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
@@ -45,7 +45,7 @@ describe('password sign-in', () => {
     await top.getByPlaceholder('请输入手机号').fill('13800000002')
     await top.getByPlaceholder('请输入密码').fill('Demo1234')
     await tickAgreement(top)
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     expect((await sent).postDataJSON()).toMatchObject({ clientLoginType: 'PAD_PW', phone: '13800000002' })
     await page.waitForURL(HOME_HASH)
 
@@ -63,7 +63,7 @@ describe('password sign-in', () => {
     await top.getByPlaceholder('请输入密码').fill('Demo1234')
     await tickAgreement(top)
     // two taps before the first answer can arrive
-    await top.getByRole('button', { name: '登录' }).evaluate((button: HTMLElement) => {
+    await top.getByRole('button', { name: '登录', exact: true }).evaluate((button: HTMLElement) => {
       button.click()
       button.click()
     })
@@ -79,7 +79,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('without the agreement ticked (
     const calls = countCalls(page, '/auth/captchaLogin')
     await top.getByPlaceholder('请输入手机号').fill('13800000001')
     await top.getByPlaceholder('请输入验证码').fill('123456')
-    await top.getByRole('button', { name: '登录' }).click()
+    await top.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText('请先阅读用户协议及隐私协议').waitFor()
     expect(calls()).toBe(0)
     expect(page.url()).toContain(LOGIN)

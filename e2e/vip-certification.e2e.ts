@@ -31,7 +31,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('doctor certification on a %s',
     await top().getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('姓名不允许为空')
     await top().getByPlaceholder('请输入姓名').fill('张医生')
-    await confirmPicker(page, top().getByPlaceholder('请选择归属地'))
+    await confirmPicker(page, top().getByRole('button', { name: '2、归属地 请选择归属地' }))
     await top().getByRole('button', { name: '下一步' }).click()
 
     // step 2: a text, a choice from the server's options and a picture
@@ -39,8 +39,8 @@ describe.each<ViewportName>(['phone', 'tablet'])('doctor certification on a %s',
     await expect.poll(() => rows.count()).toBe(4)
     await expect.poll(() => rows.nth(0).textContent()).toContain('3、执业医院')
     await rows.nth(0).getByPlaceholder('请输入').fill('北京口腔医院')
-    await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
-    await expect.poll(() => rows.nth(1).locator('input').inputValue()).toBe('牙体牙髓科')
+    await confirmPicker(page, rows.nth(1).getByRole('button', { name: '请选择' }))
+    await expect.poll(() => rows.nth(1).getByRole('button').textContent()).toContain('牙体牙髓科')
     await pickPicture(page, rows.nth(3).getByText('上传'))
     await top().getByRole('button', { name: '下一步' }).click()
 

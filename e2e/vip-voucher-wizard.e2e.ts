@@ -62,7 +62,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await top().getByRole('button', { name: '立即认证' }).click()
 
     await top().getByPlaceholder('请输入姓名').fill('赵医生')
-    await confirmPicker(page, top().getByPlaceholder('请选择归属地'))
+    await confirmPicker(page, top().getByRole('button', { name: '2、归属地 请选择归属地' }))
     await top().getByRole('button', { name: '下一步' }).click()
 
     const rows = top().locator('[data-test="cert-item"]')
@@ -70,7 +70,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await top().getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('必填项不允许为空')
     await rows.nth(0).getByPlaceholder('请输入').fill('海淀口腔诊所')
-    await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
+    await confirmPicker(page, rows.nth(1).getByRole('button', { name: '请选择' }))
     await pickPicture(page, rows.nth(3).getByText('上传'))
 
     // back to step 1 keeps what it had, and step 2 starts afresh
@@ -79,7 +79,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await top().getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => rows.nth(0).locator('input').inputValue()).toBe('')
     await rows.nth(0).getByPlaceholder('请输入').fill('海淀口腔诊所')
-    await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
+    await confirmPicker(page, rows.nth(1).getByRole('button', { name: '请选择' }))
     await pickPicture(page, rows.nth(3).getByText('上传'))
     await top().getByRole('button', { name: '下一步' }).click()
 

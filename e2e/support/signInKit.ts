@@ -52,6 +52,6 @@ export async function signInByPassword(page: Page, top: Locator, phone: string):
   await top.getByPlaceholder('请输入手机号').fill(phone)
   await top.getByPlaceholder('请输入密码').fill('Demo1234')
   await tickAgreement(top)
-  await top.getByRole('button', { name: '登录' }).click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForURL(HOME_HASH)
 }
