@@ -5,11 +5,11 @@ import QRCode from 'qrcode'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, expect, it } from 'vitest'
-import { topPage } from './support/browser'
+import { afterAll, describe, expect, it } from 'vitest'
+import { topPage, type ViewportName } from './support/browser'
 import { useHarness } from './support/harness'
 import { dataOf } from './support/session'
-import { signedInStorage, VIP } from './support/videoKit'
+import { screenPath, signedInStorage, VIP } from './support/videoKit'
 import { scanFromAlbum } from './support/vipKit'
 import { callsSettled, dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText } from './support/xss'
 
@@ -28,9 +28,10 @@ const answer = (page: Page, operation: string, data: (n: number) => unknown) => 
 
 interface Place {
   name: string
-  hash: () => Promise<string> | string
+  hash: (size: ViewportName) => Promise<string> | string
   storage?: Record<string, unknown>
-  prepare?: (page: Page) => Promise<unknown>
+  /** answers of its own, from payload `start` on */
+  prepare?: (page: Page, start: number) => Promise<unknown>
   reach: (top: Locator, page: Page) => Promise<unknown>
 }
 
@@ -56,9 +57,9 @@ const PLACES: Place[] = [
   },
   {
     name: 'replies under a comment',
-    hash: () => '/pages/video/detail/mobile-detail?id=1',
+    hash: (size) => `${screenPath(size)}?id=1`,
     reach: async (top) => {
-      await top.locator('.tab-row__tab').last().click()
+      await top.locator('.tab-row__tab', { hasText: '评论（' }).click()
       await top.locator('.comment__expand').first().click()
     },
   },
@@ -84,37 +85,50 @@ const PLACES: Place[] = [
     reach: (top) => top.locator('.vip-order__link').first().click(),
   },
   {
+    name: 'the VIP tips after a voucher',
+    hash: () => '/pages/me/vip-confirm-order/input-coupon/input-coupon',
+    prepare: (page, start) =>
+      answer(page, '/user/vipCertification/serialNumberCertification', () => ({ isIgnore: false, isFirstBecomeVipDoctor: true, tipContent: PAYLOADS[start] })),
+    reach: async (top, page) => {
+      await top.locator('[data-test="serial-number"] input').fill('TVRVIP9Q4X8N')
+      await top.getByRole('button', { name: '立即兑换' }).click()
+      await page.locator('.vip-auth-tips__text').waitFor()
+    },
+  },
+  {
     name: 'the sharer’s watermark lines on a shared link',
     hash: async () => `/pages/share/video-detail/video-detail?id=1&encryptId=${encodeURIComponent(await forwardToken())}`,
     reach: (top) => top.locator('[data-test="watermark"]').waitFor(),
   },
 ]
 
-it.each(PLACES.map((p) => [p.name, p] as const))('%s run no script', async (_name, place) => {
-  const storage = await signedInStorage(app.service, VIP)
-  for (const start of [0, Math.ceil(PAYLOADS.length / 2)]) {
-    let ran: string[] = []
-    let settled = async () => {}
-    const { page, context } = await app.open('phone', await place.hash(), {
-      storage,
-      beforeLoad: async (page) => {
-        ran = await serveHostileText(page, () => start, { keepCodes: true })
-        await place.prepare?.(page)
-        settled = callsSettled(page)
-      },
-    })
-    try {
-      await settled()
-      await place.reach(topPage(page), page)
-      await settled()
-      expect(await dangerousNodes(page)).toEqual([])
-      expect(ran).toEqual([])
-      dropSanitiserParseReports()
-    } finally {
-      await context.close()
+describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
+  it.each(PLACES.map((p) => [p.name, p] as const))('%s run no script', async (_name, place) => {
+    const storage = await signedInStorage(app.service, VIP)
+    for (const start of [0, Math.ceil(PAYLOADS.length / 2)]) {
+      let ran: string[] = []
+      let settled = async () => {}
+      const { page, context } = await app.open(size, await place.hash(size), {
+        storage,
+        beforeLoad: async (page) => {
+          ran = await serveHostileText(page, () => start, { keepCodes: true })
+          await place.prepare?.(page, start)
+          settled = callsSettled(page)
+        },
+      })
+      try {
+        await settled()
+        await place.reach(topPage(page), page)
+        await settled()
+        expect(await dangerousNodes(page)).toEqual([])
+        expect(ran).toEqual([])
+        dropSanitiserParseReports()
+      } finally {
+        await context.close()
+      }
     }
-  }
-}, 60_000)
+  }, 60_000)
+})
 
 it('lists every payload as a device’s text without running it', async () => {
   let ran: string[] = []
