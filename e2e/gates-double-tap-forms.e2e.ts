@@ -7,7 +7,7 @@ import { useHarness } from './support/harness'
 import { dataOf, sessionToken } from './support/session'
 import { lastCaptcha, tickAgreement } from './support/signInKit'
 import { DOCTOR, GENERAL, signedInStorage, VIP } from './support/videoKit'
-import { confirmPicker, pickPicture } from './support/vipKit'
+import { fillCertification } from './support/vipKit'
 import { callsSettled } from './support/xss'
 
 const app = useHarness()
@@ -152,17 +152,7 @@ const FORMS: Form[] = [
     screen: 'certification, last step',
     phone: GENERAL,
     hash: () => '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info?type=1',
-    fill: async (top, page) => {
-      await field(top, '请输入姓名').fill('张医生')
-      await confirmPicker(page, field(top, '请选择归属地'))
-      await top.getByRole('button', { name: '下一步' }).click()
-      const rows = topPage(page).locator('[data-test="cert-item"]')
-      await rows.nth(0).getByPlaceholder('请输入').fill('北京口腔医院')
-      await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
-      await pickPicture(page, rows.nth(3).getByText('上传'))
-      await topPage(page).getByRole('button', { name: '下一步' }).click()
-      await pickPicture(page, topPage(page).locator('[data-test="certificate"]').getByText('上传'))
-    },
+    fill: (_top, page) => fillCertification(page),
     button: (_top, page) => topPage(page).getByRole('button', { name: '提交', exact: true }),
     sends: '/user/certification/commit',
   },

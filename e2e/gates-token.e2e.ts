@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises'
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { topPage } from './support/browser'
@@ -6,7 +5,7 @@ import { useHarness } from './support/harness'
 import { faultyAnswers } from './support/faults'
 import { screens } from './support/screens'
 import { DOCTOR, GENERAL, signedInStorage, VIP } from './support/videoKit'
-import { answerSheet, confirmPicker, pickPicture, PICTURE } from './support/vipKit'
+import { answerSheet, fillCertification, pickPicture } from './support/vipKit'
 
 const app = useHarness()
 
@@ -89,8 +88,7 @@ const FLOWS: Flow[] = [
     hash: '/pages/me/watermark/watermark',
     run: async (top, page) => {
       await top.locator('[data-test="type-IMAGE"]').click()
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top.locator('[data-test="picture"]').click()])
-      await chooser.setFiles({ name: 'mark.png', mimeType: 'image/png', buffer: await readFile(PICTURE) })
+      await pickPicture(page, top.locator('[data-test="picture"]'))
       await page.getByText('请稍候...').waitFor({ state: 'hidden' })
       await topPage(page).getByRole('button', { name: '确定' }).click()
       await page.waitForURL(/watermark\/watermark$/)
@@ -104,16 +102,8 @@ const FLOWS: Flow[] = [
     name: 'a certification',
     phone: GENERAL,
     hash: '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info?type=1',
-    run: async (top, page) => {
-      await top.getByPlaceholder('请输入姓名').fill('张医生')
-      await confirmPicker(page, top.getByPlaceholder('请选择归属地'))
-      await top.getByRole('button', { name: '下一步' }).click()
-      const rows = topPage(page).locator('[data-test="cert-item"]')
-      await rows.nth(0).getByPlaceholder('请输入').fill('北京口腔医院')
-      await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
-      await pickPicture(page, rows.nth(3).getByText('上传'))
-      await topPage(page).getByRole('button', { name: '下一步' }).click()
-      await pickPicture(page, topPage(page).locator('[data-test="certificate"]').getByText('上传'))
+    run: async (_top, page) => {
+      await fillCertification(page)
       const sent = answered(page, '/user/certification/commit')
       await topPage(page).getByRole('button', { name: '提交', exact: true }).click()
       await sent

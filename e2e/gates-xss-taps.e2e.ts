@@ -11,7 +11,7 @@ import { useHarness } from './support/harness'
 import { dataOf } from './support/session'
 import { screenPath, signedInStorage, VIP } from './support/videoKit'
 import { scanFromAlbum } from './support/vipKit'
-import { callsSettled, dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText } from './support/xss'
+import { callsSettled, dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText, watchScriptRuns } from './support/xss'
 
 const app = useHarness()
 const folder = mkdtempSync(join(tmpdir(), 'tavirel-xss-'))
@@ -129,6 +129,23 @@ describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
     }
   }, 60_000)
 })
+
+it('draws every payload as a rich text, in Chromium’s own parser, running none', async () => {
+  let ran: string[] = []
+  const { page, context } = await app.open('phone', '/pages/rich-text/rich-text?title=x', {
+    beforeLoad: async (page) => void (ran = await watchScriptRuns(page)),
+  })
+  for (const [n, payload] of PAYLOADS.entries()) {
+    // the opening screen hands the text over in storage; the page reads it when it loads
+    await page.evaluate((text) => localStorage.setItem('richText', JSON.stringify(text)), payload)
+    await page.reload()
+    await topPage(page).locator('.rich-text').waitFor({ state: 'attached' })
+    expect(await dangerousNodes(page), `payload ${n}`).toEqual([])
+  }
+  expect(ran).toEqual([])
+  dropSanitiserParseReports()
+  await context.close()
+}, 120_000)
 
 it('lists every payload as a device’s text without running it', async () => {
   let ran: string[] = []

@@ -28,8 +28,8 @@ export function hostile(value: unknown, start: number, counter = { n: 0 }, optio
   return value
 }
 
-/** Answers every call with hostile strings, starting at payload `start`; records dialogs a script opened. */
-export async function serveHostileText(page: Page, start: () => number, options: HostileOptions = {}): Promise<string[]> {
+/** Records every dialog a script opened: `alert`, `confirm` and `prompt` are the page's own no more. */
+export async function watchScriptRuns(page: Page): Promise<string[]> {
   const ran: string[] = []
   await page.exposeBinding('__tavirelScriptRan', (_source, what: string) => void ran.push(what))
   await page.addInitScript(() => {
@@ -41,6 +41,12 @@ export async function serveHostileText(page: Page, start: () => number, options:
       }
     }
   })
+  return ran
+}
+
+/** Answers every call with hostile strings, starting at payload `start`; records dialogs a script opened. */
+export async function serveHostileText(page: Page, start: () => number, options: HostileOptions = {}): Promise<string[]> {
+  const ran = await watchScriptRuns(page)
   await page.route('**/client/**', async (route) => {
     try {
       const real = await route.fetch()
@@ -71,17 +77,20 @@ export function callsSettled(page: Page): () => Promise<void> {
 }
 
 /**
- * Takes out the reports Chromium files when the sanitiser parses a handler attribute into its inert
- * document: every HTML parse in the page's window files one (DOMParser, a template, the browser's own
- * Sanitizer API alike), though nothing is compiled or attached. Only reports raised from the
- * sanitiser's chunk at the document itself, not at a live element, are taken.
+ * Takes out the reports Chromium files when the sanitiser parses hostile markup into its inert
+ * document: every HTML parse in the page's window files them (DOMParser, a template, the browser's
+ * own Sanitizer API alike), though nothing is compiled, attached or applied to the page. Only reports
+ * raised from the sanitiser's chunk at the document itself, not at a live element, are taken.
  */
 export function dropSanitiserParseReports(): void {
   for (let i = policyViolations.length - 1; i >= 0; i--) {
     const v = policyViolations[i]
-    if (v.directive === 'script-src-attr' && v.element === '#document' && SANITISER_CHUNK.test(v.source)) policyViolations.splice(i, 1)
+    if (INERT_PARSE.includes(v.directive) && v.element === '#document' && SANITISER_CHUNK.test(v.source)) policyViolations.splice(i, 1)
   }
 }
+
+// a handler attribute, and a <base> element (which the sanitiser then drops)
+const INERT_PARSE = ['script-src-attr', 'base-uri']
 
 const SANITISER_CHUNK = /\/app\/assets\/richText-[\w-]+\.js:\d+$/
 
