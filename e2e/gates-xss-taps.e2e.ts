@@ -29,7 +29,6 @@ const answer = (page: Page, operation: string, data: (n: number) => unknown) => 
 interface Place {
   name: string
   hash: (size: ViewportName) => Promise<string> | string
-  storage?: Record<string, unknown>
   /** answers of its own, from payload `start` on */
   prepare?: (page: Page, start: number) => Promise<unknown>
   reach: (top: Locator, page: Page) => Promise<unknown>
@@ -77,12 +76,16 @@ const PLACES: Place[] = [
     reach: async (top) => {
       await top.getByPlaceholder('请输入搜索信息').fill('根管')
       await top.getByPlaceholder('请输入搜索信息').press('Enter')
+      await top.locator('.video-grid').waitFor()
     },
   },
   {
     name: 'the member agreement from the order screen',
     hash: () => '/pages/me/vip-confirm-order/vip-confirm-order',
-    reach: (top) => top.locator('.vip-order__link').first().click(),
+    reach: async (top, page) => {
+      await top.locator('.vip-order__link').first().click()
+      await page.waitForURL(/rich-text/)
+    },
   },
   {
     name: 'the VIP tips after a voucher',
@@ -190,6 +193,7 @@ it('asks about a web sign-in with every payload as its device text, running none
   for (let n = 0; 2 * n < PAYLOADS.length; n++) {
     await scanFromAlbum(page, picture)
     await ask.waitFor()
+    expect(await ask.textContent()).toContain('设备：')
     expect(await dangerousNodes(page), `question ${n}`).toEqual([])
     const last = 2 * (n + 1) >= PAYLOADS.length
     await ask.getByRole('button', { name: last ? '登录' : '取消登录', exact: true }).click()
