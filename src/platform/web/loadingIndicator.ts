@@ -21,8 +21,13 @@ export function mountLoadingIndicator(toast: typeof Toast): LoadingIndicator {
     render: () => h(toast, { show: state.shown, type: 'loading', message: state.title, duration: 0, teleport: null }),
   }).mount(layer)
 
+  // the toast leaves in a task of its own: its transition measures the page, which right after a page of
+  // results would mean laying out every new entry inside the task that built them
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
   return {
     show(title, mask) {
+      clearTimeout(leaving)
       state.title = title
       state.shown = true
       layer.style.pointerEvents = mask ? 'auto' : 'none'
@@ -32,8 +37,9 @@ export function mountLoadingIndicator(toast: typeof Toast): LoadingIndicator {
       })
     },
     hide() {
-      state.shown = false
+      clearTimeout(leaving)
       layer.style.pointerEvents = 'none'
+      leaving = setTimeout(() => (state.shown = false))
     },
   }
 }
