@@ -50,4 +50,12 @@ describe('message settings', () => {
     expect(screen.state()).toBe('true')
     expect(settings.detail).toHaveBeenCalledTimes(2)
   })
+
+  it('offers no switch until the setting is read: a failed read shows the empty state, and nothing can be saved', async () => {
+    settings.detail.mockRejectedValue(new Error('offline'))
+    const { wrapper } = openScreen(messageNotify, '/pages/me/message-notify/message-notify')
+    await flushPromises()
+    expect(wrapper.find('[data-test="comment-switch"]').exists()).toBe(false)
+    expect(wrapper.find('.empty-con').exists()).toBe(true)
+  })
 })
