@@ -1,6 +1,7 @@
 // The fault crawl: every screen of the registry opened while every client-interface call gets one kind
-// of fault, then the person's way on taken with good answers. Bounded to one page load per screen, size
-// and fault: all calls of that load get the same fault at once, and every later call is answered well.
+// of fault, then the person's way on taken with good answers and the screen shown again. Bounded to one
+// page load per screen, size and fault, plus one with good answers to know what the screen should show:
+// all calls of a faulty load get the same fault at once, and every later call is answered well.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Harness } from './harness'
@@ -12,7 +13,6 @@ import { screens, type Screen } from './screens'
 import { screenContent, screenState } from './screenState'
 import type { Service } from './service'
 import { signedInStorage, VIP } from './videoKit'
-
 
 const PUSH_CLIENT_KEY = 'tavirel.simulatedPushClientId'
 
@@ -107,13 +107,13 @@ async function expectShownAgain(page: Page, good: string[], fault: Fault): Promi
   expect(await page.evaluate(() => (window as unknown as { __crawlDocument?: boolean }).__crawlDocument), `${fault}: reloaded`).toBe(true)
 }
 
-/** Takes the way on the screen offers: a dialog's button first, then back or the home tab. */
 const BACK = [
   '[data-page-scroller="visible"] .van-nav-bar__left',
   '[data-page-scroller="visible"] .custom-header__back:visible',
   '[data-page-scroller="visible"] .custom-header__back-area:visible',
 ].join(', ')
 
+/** Takes the way on the screen offers: a dialog's button first, then back or the home tab. */
 async function takeWayOn(page: Page, answers: FaultyAnswers, wayOn: string | null): Promise<void> {
   if (wayOn === 'dialog') {
     await page.locator('.van-popup .van-button:visible, .van-dialog .van-button:visible, .van-popup button:visible').first().click()
