@@ -68,9 +68,16 @@ async function goodContent(app: Harness, size: ViewportName, screen: Screen): Pr
     beforeLoad: async (page) => (answers = await faultyAnswers(page, 'good')),
   })
   try {
-    await answers!.quiet()
     await expect.poll(() => screenState(page).then((s) => s.loading || s.bare), { timeout: 5_000, message: 'the good screen' }).toBe(false)
-    return await screenContent(page)
+    // a screen drawn late asks late: only content that stays through a calm moment counts
+    let content: string[] = []
+    for (let round = 0; round < 5; round++) {
+      await answers!.quiet()
+      const now = await screenContent(page)
+      if (now.join('\n') === content.join('\n')) break
+      content = now
+    }
+    return content
   } finally {
     await context.close()
   }
