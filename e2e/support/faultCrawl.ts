@@ -104,6 +104,17 @@ async function pullDown(page: Page): Promise<void> {
 
 const refreshesByPull = new Set(routes.filter((route) => route.pullDownRefresh).map((route) => route.path))
 
+/** The texts of toasts on screen drawn in the colour of their own ground. */
+const unreadableToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.van-toast')]
+      .filter((el) => {
+        const style = getComputedStyle(el)
+        return el.getBoundingClientRect().height > 0 && style.display !== 'none' && style.backgroundColor === style.color
+      })
+      .map((el) => el.textContent ?? ''),
+  )
+
 /** Every line of the good screen is on the top page again, in the document the crawl opened. */
 async function expectShownAgain(page: Page, good: string[], fault: Fault): Promise<void> {
   const missing = async () => {
@@ -150,6 +161,7 @@ export function crawlFaults(app: Harness, size: ViewportName, faults: readonly F
           await answers.quiet()
         }
         await expect.poll(() => screenState(page).then((s) => s.loading), { timeout: 5_000, message: `${fault}: loading stays up` }).toBe(false)
+        expect(await unreadableToasts(page), `${fault}: a message nobody can read`).toEqual([])
         // a busy machine may still be fetching the screen's code: wait for it to draw, not for ever
         const deadEnd = () => screenState(page).then((s) => s.blank && !s.wayOn)
         await expect.poll(deadEnd, { timeout: 5_000, message: `${fault}: blank screen without a way on` }).toBe(false)
