@@ -36,6 +36,8 @@ export function useCommentThread(host: CommentThreadHost) {
     commentList: [] as VideoComment[],
     searchCommentForm: { page: 1 },
     commentTotalInfo: { per_page: 0, total: 0, is_last: false },
+    /** a page has been answered: only then does an empty list mean no comments */
+    loaded: false,
     commentForm: {
       videoId: undefined as number | string | undefined,
       parentCommentId: undefined as number | string | undefined,
@@ -65,6 +67,7 @@ export function useCommentThread(host: CommentThreadHost) {
       const entries = withKeptExpansion(kept, answer.data)
       thread.commentList = page === 1 ? entries : [...kept, ...entries]
       thread.commentTotalInfo = { per_page: answer.per_page, total: answer.total, is_last: answer.is_last }
+      thread.loaded = true
     } catch {
       // the list and the paging facts stay as they were
     }
