@@ -16,11 +16,18 @@ import { signedInStorage, VIP } from './videoKit'
 
 const PUSH_CLIENT_KEY = 'tavirel.simulatedPushClientId'
 
+/** A signed-in person with a push client: what every page of one screen's crawl starts from. */
+interface Visitor {
+  storage: Record<string, unknown>
+  clientid: string
+  alias: string
+}
+
 /**
- * Gives the page a push client of its own before it loads: a tapped notification is the one way back
- * into any screen from inside the app.
+ * Signs in and registers a push client once per screen: the service limits such calls, and a tapped
+ * notification is the one way back into any screen from inside the app.
  */
-async function bindPushClient(service: Service, page: Page): Promise<string> {
+async function visitor(service: Service): Promise<Visitor> {
   const post = async (path: string, body: object) => {
     const res = await fetch(`${service.url}/sim/push/${path}`, {
       method: 'POST',
@@ -29,44 +36,47 @@ async function bindPushClient(service: Service, page: Page): Promise<string> {
     })
     return (await res.json()).data
   }
+  const storage = await signedInStorage(service, VIP)
   const { clientid } = await post('register', {})
   const alias = `crawl-${clientid}`
   await post('bind', { clientid, alias })
-  await page.addInitScript(
-    ([key, id]) => {
-      // the app's own document only: framed pages may have no storage to write to
-      if (window === window.top) sessionStorage.setItem(key, id)
-    },
-    [PUSH_CLIENT_KEY, clientid] as const,
-  )
-  return alias
+  return { storage, clientid, alias }
 }
 
-async function openWithFault(app: Harness, size: ViewportName, screen: Screen, fault: Fault) {
-  let answers: FaultyAnswers | undefined
-  let alias = ''
-  const thrown: string[] = []
-  const opened = await app.open(size, screen.hash, {
-    storage: await signedInStorage(app.service, VIP),
+/** Opens the screen as the visitor, with the push client already in the page's session. */
+async function openAs(app: Harness, size: ViewportName, screen: Screen, who: Visitor, beforeLoad: (page: Page) => Promise<unknown>) {
+  return app.open(size, screen.hash, {
+    storage: who.storage,
     beforeLoad: async (page) => {
-      page.on('pageerror', (e) => thrown.push(String(e)))
-      if (fault === 'hung') await page.clock.install()
-      answers = await faultyAnswers(page, fault)
-      alias = await bindPushClient(app.service, page)
+      await page.addInitScript(
+        ([key, id]) => {
+          // the app's own document only: framed pages may have no storage to write to
+          if (window === window.top) sessionStorage.setItem(key, id)
+        },
+        [PUSH_CLIENT_KEY, who.clientid] as const,
+      )
+      await beforeLoad(page)
     },
+  })
+}
+
+async function openWithFault(app: Harness, size: ViewportName, screen: Screen, fault: Fault, who: Visitor) {
+  let answers: FaultyAnswers | undefined
+  const thrown: string[] = []
+  const opened = await openAs(app, size, screen, who, async (page) => {
+    page.on('pageerror', (e) => thrown.push(String(e)))
+    if (fault === 'hung') await page.clock.install()
+    answers = await faultyAnswers(page, fault)
   })
   // gone after a reload: recovering must not take one
   await opened.page.evaluate(() => ((window as unknown as { __crawlDocument: boolean }).__crawlDocument = true))
-  return { ...opened, answers: answers!, alias, thrown }
+  return { ...opened, answers: answers!, thrown }
 }
 
 /** What the screen shows when every call is answered well. */
-async function goodContent(app: Harness, size: ViewportName, screen: Screen): Promise<string[]> {
+async function goodContent(app: Harness, size: ViewportName, screen: Screen, who: Visitor): Promise<string[]> {
   let answers: FaultyAnswers | undefined
-  const { page, context } = await app.open(size, screen.hash, {
-    storage: await signedInStorage(app.service, VIP),
-    beforeLoad: async (page) => (answers = await faultyAnswers(page, 'good')),
-  })
+  const { page, context } = await openAs(app, size, screen, who, async (page) => (answers = await faultyAnswers(page, 'good')))
   try {
     await expect.poll(() => screenState(page).then((s) => s.loading || s.bare), { timeout: 5_000, message: 'the good screen' }).toBe(false)
     // a screen drawn late asks late: only content that stays through a calm moment counts
@@ -149,9 +159,10 @@ async function takeWayOn(page: Page, answers: FaultyAnswers, wayOn: string | nul
  */
 export function crawlFaults(app: Harness, size: ViewportName, faults: readonly Fault[]): void {
   it.each(screens.map((s) => [s.path, s] as const))(`%s survives ${faults.join(', ')} and recovers`, async (_path, screen) => {
-    const good = await goodContent(app, size, screen)
+    const who = await visitor(app.service)
+    const good = await goodContent(app, size, screen, who)
     for (const fault of faults) {
-      const { page, context, answers, alias, thrown } = await openWithFault(app, size, screen, fault)
+      const { page, context, answers, thrown } = await openWithFault(app, size, screen, fault, who)
       try {
         await answers.quiet()
         // a busy machine may send a call only after the clock went on: go on until no new call hangs
@@ -188,7 +199,7 @@ export function crawlFaults(app: Harness, size: ViewportName, faults: readonly F
         if (page.url() !== before.url) expect(answers.goodCalls(), `${fault}: no call after the way on`).toBeGreaterThan(before.calls)
 
         if (!refreshesByPull.has(screen.path)) {
-          await tapNotification(app.service, page, alias, { title: '再看一次', content: '', payload: screen.hash.slice(1) })
+          await tapNotification(app.service, page, who.alias, { title: '再看一次', content: '', payload: screen.hash.slice(1) })
           await answers.quiet()
           await expectShownAgain(page, good, fault)
         }
