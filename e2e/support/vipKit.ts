@@ -52,3 +52,17 @@ export async function scanFromAlbum(page: Page, file: string): Promise<void> {
   await page.getByText('相册图片', { exact: true }).click()
   await (await chooser).setFiles(file)
 }
+
+/** Fills the three certification steps with accepted answers, from the first step's screen up to its last button. */
+export async function fillCertification(page: Page): Promise<void> {
+  const top = topPage(page)
+  await top.getByPlaceholder('请输入姓名').fill('张医生')
+  await confirmPicker(page, top.getByPlaceholder('请选择归属地'))
+  await top.getByRole('button', { name: '下一步' }).click()
+  const rows = topPage(page).locator('[data-test="cert-item"]')
+  await rows.nth(0).getByPlaceholder('请输入').fill('北京口腔医院')
+  await confirmPicker(page, rows.nth(1).getByPlaceholder('请选择'))
+  await pickPicture(page, rows.nth(3).getByText('上传'))
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await pickPicture(page, topPage(page).locator('[data-test="certificate"]').getByText('上传'))
+}

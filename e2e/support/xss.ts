@@ -1,22 +1,35 @@
 // Hostile server text: every string of every client-interface answer replaced by a vector of the
 // shared corpus, and the page watched for any sign that one of them ran or left a dangerous node.
 import type { Page, Request } from 'playwright-core'
+import { policyViolations } from './browser'
 import vectors from '../../src/components/richText/xss-vectors.json'
 
 export const PAYLOADS: string[] = vectors.map((vector: { payload: string }) => vector.payload)
 
+export interface HostileOptions {
+  /**
+   * Leaves upper-case codes ("PASS", "WORD", "LOGIN") as they came: a screen chooses what to draw by
+   * them, and a code it does not know hides the texts behind it.
+   */
+  keepCodes?: boolean
+}
+
+const CODE = /^[A-Z][A-Z0-9_]*$/
+
 /** Every string in the value swapped for a payload, the n-th string met for payload `start + n`. */
-export function hostile(value: unknown, start: number, counter = { n: 0 }): unknown {
-  if (typeof value === 'string') return PAYLOADS[(start + counter.n++) % PAYLOADS.length]
-  if (Array.isArray(value)) return value.map((item) => hostile(item, start, counter))
+export function hostile(value: unknown, start: number, counter = { n: 0 }, options: HostileOptions = {}): unknown {
+  if (typeof value === 'string') {
+    return options.keepCodes && CODE.test(value) ? value : PAYLOADS[(start + counter.n++) % PAYLOADS.length]
+  }
+  if (Array.isArray(value)) return value.map((item) => hostile(item, start, counter, options))
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, hostile(field, start, counter)]))
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, hostile(field, start, counter, options)]))
   }
   return value
 }
 
-/** Answers every call with hostile strings, starting at payload `start`; records dialogs a script opened. */
-export async function serveHostileText(page: Page, start: () => number): Promise<string[]> {
+/** Records every dialog a script opened: `alert`, `confirm` and `prompt` are the page's own no more. */
+export async function watchScriptRuns(page: Page): Promise<string[]> {
   const ran: string[] = []
   await page.exposeBinding('__tavirelScriptRan', (_source, what: string) => void ran.push(what))
   await page.addInitScript(() => {
@@ -28,12 +41,18 @@ export async function serveHostileText(page: Page, start: () => number): Promise
       }
     }
   })
+  return ran
+}
+
+/** Answers every call with hostile strings, starting at payload `start`; records dialogs a script opened. */
+export async function serveHostileText(page: Page, start: () => number, options: HostileOptions = {}): Promise<string[]> {
+  const ran = await watchScriptRuns(page)
   await page.route('**/client/**', async (route) => {
     try {
       const real = await route.fetch()
       const body = await real.json().catch(() => null)
       if (!body || typeof body !== 'object') return await route.fulfill({ response: real })
-      await route.fulfill({ json: { ...body, data: hostile((body as { data?: unknown }).data, start()) } })
+      await route.fulfill({ json: { ...body, data: hostile((body as { data?: unknown }).data, start(), undefined, options) } })
     } catch {
       // the page went away first
     }
@@ -56,6 +75,24 @@ export function callsSettled(page: Page): () => Promise<void> {
     while (Date.now() < deadline && (open.size > 0 || Date.now() - lastChange < 250)) await page.waitForTimeout(50)
   }
 }
+
+/**
+ * Takes out the reports Chromium files when the sanitiser parses hostile markup into its inert
+ * document: every HTML parse in the page's window files them (DOMParser, a template, the browser's
+ * own Sanitizer API alike), though nothing is compiled, attached or applied to the page. Only reports
+ * raised from the sanitiser's chunk at the document itself, not at a live element, are taken.
+ */
+export function dropSanitiserParseReports(): void {
+  for (let i = policyViolations.length - 1; i >= 0; i--) {
+    const v = policyViolations[i]
+    if (INERT_PARSE.includes(v.directive) && v.element === '#document' && SANITISER_CHUNK.test(v.source)) policyViolations.splice(i, 1)
+  }
+}
+
+// a handler attribute, and a <base> element (which the sanitiser then drops)
+const INERT_PARSE = ['script-src-attr', 'base-uri']
+
+const SANITISER_CHUNK = /\/app\/assets\/richText-[\w-]+\.js:\d+$/
 
 /** Nodes in the document that could run script or take the page elsewhere. */
 export const dangerousNodes = (page: Page): Promise<string[]> =>

@@ -2,13 +2,13 @@
 import { expect, it } from 'vitest'
 import type { Harness } from './harness'
 import type { ViewportName } from './browser'
-import { policyViolations } from './browser'
 import { screens } from './screens'
 import { signedInStorage, VIP } from './videoKit'
-import { callsSettled, dangerousNodes, PAYLOADS, serveHostileText } from './xss'
+import { callsSettled, dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText } from './xss'
 
 // Each screen opens twice, its strings drawn from two stretches of the corpus that meet in the middle,
 // and the search history holds every payload: each payload reaches many of the places server text shows.
+// The second time the answers keep their codes, so texts a screen draws only for a known status show too.
 const ROUNDS = [0, Math.ceil(PAYLOADS.length / 2)]
 
 export function crawlHostileText(app: Harness, size: ViewportName): void {
@@ -20,7 +20,7 @@ export function crawlHostileText(app: Harness, size: ViewportName): void {
       const { page, context } = await app.open(size, screen.hash, {
         storage,
         beforeLoad: async (page) => {
-          ran = await serveHostileText(page, () => start)
+          ran = await serveHostileText(page, () => start, { keepCodes: start > 0 })
           settled = callsSettled(page)
         },
       })
@@ -29,10 +29,7 @@ export function crawlHostileText(app: Harness, size: ViewportName): void {
         await page.waitForTimeout(300)
         expect(await dangerousNodes(page)).toEqual([])
         expect(ran).toEqual([])
-        // Chromium reports a handler attribute met while parsing into an inert document (the sanitiser's
-        // DOMParser) although nothing runs or is attached to the page; live nodes are checked above
-        const inert = policyViolations.filter((v) => v.directive === 'script-src-attr' && v.element === '#document')
-        for (const v of inert) policyViolations.splice(policyViolations.indexOf(v), 1)
+        dropSanitiserParseReports()
       } finally {
         await context.close()
       }
