@@ -10,7 +10,7 @@ let vantToast: Promise<VantToast> | undefined
 let steps: Promise<void> = Promise.resolve()
 
 function loadVantToast(): Promise<VantToast> {
-  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => {
+  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([toast]) => {
     toast.allowMultipleToast()
     return toast
   })
