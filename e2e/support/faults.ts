@@ -57,6 +57,8 @@ export interface FaultyAnswers {
   set(fault: Answers): Promise<void>
   /** the client-interface calls answered so far while the answers were good */
   goodCalls(): number
+  /** the calls that have hung so far, answered late or not */
+  hungCalls(): number
   /** answers the hung requests late, as a slow server finally would */
   releaseHung(): Promise<void>
   /** resolves once no call but the hung ones has been open for a moment (3 s at most) */
@@ -70,6 +72,7 @@ export interface FaultyAnswers {
 export async function faultyAnswers(page: Page, first: Answers): Promise<FaultyAnswers> {
   let current = first
   let good = 0
+  let hungCalls = 0
   const hung = new Set<Route>()
   await page.addInitScript((offline) => {
     const flags = window as unknown as { __tavirelOffline: boolean }
@@ -84,6 +87,7 @@ export async function faultyAnswers(page: Page, first: Answers): Promise<FaultyA
   }
   await page.route('**/client/**', async (route) => {
     if (current === 'good') good++
+    if (current === 'hung') hungCalls++
     track(1)
     await answer(route, current, hung).catch(() => {
       // the page went away or gave up on the call first
@@ -107,6 +111,7 @@ export async function faultyAnswers(page: Page, first: Answers): Promise<FaultyA
       if (fault === 'good') await releaseHung()
     },
     goodCalls: () => good,
+    hungCalls: () => hungCalls,
     releaseHung,
     async quiet() {
       const deadline = Date.now() + 3_000

@@ -3,11 +3,12 @@ import { readPushSettings } from './messagePushSetting'
 
 describe('readPushSettings', () => {
   it.each([
-    [null, false, false],
-    ['nonsense', false, false],
-    [{ isEnabledCommentMessagePush: 'true', isEnabledVipExpireMessagePush: 1 }, false, false],
-    [{ isEnabledCommentMessagePush: true, isEnabledVipExpireMessagePush: false }, true, false],
-  ])('reads %j: only a true flag is on', (data, comment, vipExpire) => {
-    expect(readPushSettings(data)).toEqual({ isEnabledCommentMessagePush: comment, isEnabledVipExpireMessagePush: vipExpire })
+    [null, null],
+    ['nonsense', null],
+    [{ isEnabledCommentMessagePush: 'true', isEnabledVipExpireMessagePush: 1 }, null],
+    [{ isEnabledCommentMessagePush: true }, null],
+    [{ isEnabledCommentMessagePush: true, isEnabledVipExpireMessagePush: false }, { isEnabledCommentMessagePush: true, isEnabledVipExpireMessagePush: false }],
+  ])('reads %j as %j: both flags or nothing', (data, settings) => {
+    expect(readPushSettings(data)).toEqual(settings)
   })
 })

@@ -6,16 +6,15 @@ export interface PushSettings {
   isEnabledVipExpireMessagePush: boolean
 }
 
-/** Anything but a true flag reads as switched off. */
-export const readPushSettings = (data: unknown): PushSettings => {
-  const record = isRecord(data) ? data : {}
-  return {
-    isEnabledCommentMessagePush: record.isEnabledCommentMessagePush === true,
-    isEnabledVipExpireMessagePush: record.isEnabledVipExpireMessagePush === true,
-  }
+/** Both flags or nothing: the settings go back to the server whole, so a guessed flag would overwrite one. */
+export const readPushSettings = (data: unknown): PushSettings | null => {
+  if (!isRecord(data)) return null
+  const { isEnabledCommentMessagePush, isEnabledVipExpireMessagePush } = data
+  if (typeof isEnabledCommentMessagePush !== 'boolean' || typeof isEnabledVipExpireMessagePush !== 'boolean') return null
+  return { isEnabledCommentMessagePush, isEnabledVipExpireMessagePush }
 }
 
 export const messagePushSetting = {
   edit: operation<PushSettings>('PUT', '/user/messagePushSetting'),
-  detail: operation<object, PushSettings>('GET', '/user/messagePushSetting', true, readPushSettings),
+  detail: operation<object, PushSettings | null>('GET', '/user/messagePushSetting', true, readPushSettings),
 }

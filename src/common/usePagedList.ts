@@ -29,6 +29,8 @@ export interface PagedList<T> {
   loading: Readonly<Ref<boolean>>
   /** page 1 has arrived at least once (so an empty list means "nothing there") */
   loaded: Readonly<Ref<boolean>>
+  /** the last fetch failed: an empty list then means "could not be read" */
+  failed: Readonly<Ref<boolean>>
   /** Fetches page 1 with `params` (kept for the pages after it); the list is replaced when it arrives. */
   reload(params?: Record<string, unknown>): Promise<void>
   /** Fetches the page after the last one that arrived, unless the last page is in or one is on its way. */
@@ -59,6 +61,7 @@ export function usePagedList<T = any>(fetch: PageFetch, options: PagedListOption
   const isLast = ref(false)
   const loading = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
   let params: Record<string, unknown> = {}
   // a reload makes every answer still on its way stale
   const latest = latestAnswer()
@@ -76,8 +79,10 @@ export function usePagedList<T = any>(fetch: PageFetch, options: PagedListOption
       page.value = wanted
       isLast.value = answer.isLast
       if (wanted === 1) loaded.value = true
+      failed.value = false
     } catch {
       // the request layer has told the user; the list and its page stay as they were
+      if (isLatest()) failed.value = true
     } finally {
       if (isLatest()) loading.value = false
     }
@@ -89,6 +94,7 @@ export function usePagedList<T = any>(fetch: PageFetch, options: PagedListOption
     isLast: readonly(isLast),
     loading: readonly(loading),
     loaded: readonly(loaded),
+    failed: readonly(failed),
     reload: (next = params) => fetchPage(1, next),
     loadMore: () => (isLast.value || loading.value || page.value === 0 ? Promise.resolve() : fetchPage(page.value + 1, params)),
   }

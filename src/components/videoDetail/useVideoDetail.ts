@@ -81,6 +81,8 @@ export function useVideoDetail(layout: Layout) {
   const state = reactive({
     id: undefined as string | number | undefined,
     detailInfo: emptyDetail(),
+    /** the last load brought no video: the screen shows its empty state under the header */
+    detailFailed: false,
     relateMsgInfo: {} as { isLike?: boolean; isCollect?: boolean },
     currentLang: 'videoUrl' as VideoLang,
     isPlaying: false,
@@ -242,6 +244,7 @@ export function useVideoDetail(layout: Layout) {
     resume.clear()
     state.currentLang = 'videoUrl'
     state.detailInfo = emptyDetail()
+    state.detailFailed = false
     state.videoContext = undefined
     state.isPlaying = false
     state.atlasList = []
@@ -254,9 +257,12 @@ export function useVideoDetail(layout: Layout) {
   async function getDetailInfo(isLatest: () => boolean): Promise<void> {
     const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
     // a newer load owns the screen now
-    if (!answer || !isLatest()) return
-    const detail = answer.data
-    if (detail.id === undefined) return
+    if (!isLatest()) return
+    const detail = answer?.data
+    if (detail?.id === undefined) {
+      state.detailFailed = true
+      return
+    }
     // the tablet's fan shows the last entry in front, so the server's first one comes last
     if (layout === 'tablet') detail.relateAdvertisementLinksList.reverse()
     record.reset()

@@ -16,19 +16,20 @@ describe('agreement page', () => {
     ['a key inherited from every object', {}, 'constructor', ''],
     ['a text that is not text', { userAgreement: { html: 'x' } }, 'userAgreement', ''],
     ['no texts at all', null, 'userAgreement', ''],
-  ])('shows %s under its title', async (_, data, key, shown) => {
+  ])('shows %s under its title, or the empty state without it', async (_, data, key, shown) => {
     texts.mockResolvedValueOnce({ code: 10000, msg: '', data: readCopyWriting(data) })
     const { wrapper } = openScreen(agreement, `/pages/agreement-content/agreement-content?key=${key}&title=用户协议`)
     await flushPromises()
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('用户协议')
-    expect(wrapper.get('.rich-text').text()).toBe(shown)
+    if (shown) expect(wrapper.get('.rich-text').text()).toBe(shown)
+    else expect(wrapper.find('.empty-con').exists()).toBe(true)
   })
 
-  it('keeps its bar when the texts cannot be fetched', async () => {
+  it('keeps its bar and shows the empty state when the texts cannot be fetched', async () => {
     texts.mockRejectedValueOnce(new Error('offline'))
     const { wrapper } = openScreen(agreement, '/pages/agreement-content/agreement-content?key=userAgreement&title=用户协议')
     await flushPromises()
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('用户协议')
-    expect(wrapper.get('.rich-text').text()).toBe('')
+    expect(wrapper.find('.empty-con').exists()).toBe(true)
   })
 })

@@ -55,3 +55,25 @@ describe('web toasts', () => {
     )
   })
 })
+
+describe('the loading indicator', () => {
+  const layer = () => document.querySelector<HTMLElement>('.loading-layer')!
+
+  it('swallows taps while it shows, and stays up when a call starts right after another ended', async () => {
+    showLoading({ title: '加载中...', mask: true })
+    await settle()
+    expect(shown('加载中...')).toBe(true)
+    expect(layer().style.pointerEvents).toBe('auto')
+
+    hideLoading()
+    showLoading({ title: '加载中...', mask: true })
+    await settle()
+    expect(shown('加载中...')).toBe(true)
+    expect(layer().style.pointerEvents).toBe('auto')
+
+    hideLoading()
+    await vi.waitFor(() => expect(shown('加载中...')).toBe(false), { timeout: 3000 })
+    expect(layer().style.pointerEvents).toBe('none')
+    expect(document.querySelectorAll('.loading-layer')).toHaveLength(1)
+  })
+})

@@ -1,5 +1,6 @@
 import type { ToastWrapperInstance } from 'vant'
 import type { ModalOptions, NativeToastOptions, ToastOptions } from '../types'
+import { mountLoadingIndicator, type LoadingIndicator } from './loadingIndicator'
 
 type VantToast = typeof import('vant/es/toast')
 
@@ -9,7 +10,7 @@ let vantToast: Promise<VantToast> | undefined
 let steps: Promise<void> = Promise.resolve()
 
 function loadVantToast(): Promise<VantToast> {
-  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => {
+  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([toast]) => {
     toast.allowMultipleToast()
     return toast
   })
@@ -47,7 +48,7 @@ function defined<T extends object>(options: T): Partial<T> {
 // The loading indicator and the messages are separate toasts, so that a call that ends and hides the
 // indicator does not take away the message another call has just shown. A new message replaces the last.
 let message: ToastWrapperInstance | undefined
-let loading: ToastWrapperInstance | undefined
+let loading: LoadingIndicator | undefined
 
 function showMessage(show: () => ToastWrapperInstance): void {
   message?.close()
@@ -96,16 +97,13 @@ export function hideToast(): void {
 
 export function showLoading(options: { title: string; mask: boolean }): void {
   withToast((toast) => {
-    loading?.close()
-    loading = toast.showLoadingToast({ message: options.title, forbidClick: options.mask, duration: 0 })
+    loading ??= mountLoadingIndicator(toast.Toast)
+    loading.show(options.title, options.mask)
   })
 }
 
 export function hideLoading(): void {
-  whenShown(() => {
-    loading?.close()
-    loading = undefined
-  })
+  whenShown(() => loading?.hide())
 }
 
 export async function showModal(options: ModalOptions): Promise<boolean> {

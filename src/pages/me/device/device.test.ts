@@ -38,6 +38,13 @@ describe('device management', () => {
     expect(cards[0].text()).toContain('移动设备（当前设备）')
     expect(cards[1].text()).toContain('设备信息：未能获取设备类型')
     expect(cards[2].text()).toContain('PC网页')
+    expect(screen.wrapper.find('.empty-con').exists()).toBe(false)
+  })
+
+  it('shows the empty state once a failed load has left no device to show', async () => {
+    personal.deviceMsg.mockRejectedValue(new Error('offline'))
+    const screen = await openDevices()
+    expect(screen.wrapper.find('.empty-con').exists()).toBe(true)
   })
 
   it('removes the chosen device after confirming and reloads the list 2000 ms later', async () => {

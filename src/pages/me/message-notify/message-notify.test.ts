@@ -50,4 +50,15 @@ describe('message settings', () => {
     expect(screen.state()).toBe('true')
     expect(settings.detail).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['a failed read', () => settings.detail.mockRejectedValue(new Error('offline'))],
+    ['an unreadable answer', () => settings.detail.mockResolvedValue(answer(null))],
+  ])('offers no switch until the setting is read: %s shows the empty state, and nothing can be saved', async (_kind, arrange) => {
+    arrange()
+    const { wrapper } = openScreen(messageNotify, '/pages/me/message-notify/message-notify')
+    await flushPromises()
+    expect(wrapper.find('[data-test="comment-switch"]').exists()).toBe(false)
+    expect(wrapper.find('.empty-con').exists()).toBe(true)
+  })
 })
