@@ -29,7 +29,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('doctor certification on a %s',
 
     // step 1: no leave popup in certification mode, and the checks in order
     await top().getByRole('button', { name: '下一步' }).click()
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('姓名不允许为空')
+    await page.locator('.van-toast', { hasText: '姓名不允许为空' }).waitFor()
     await top().getByPlaceholder('请输入姓名').fill('张医生')
     await confirmPicker(page, top().getByRole('button', { name: '2、归属地 请选择归属地' }))
     await top().getByRole('button', { name: '下一步' }).click()

@@ -68,7 +68,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     const rows = top().locator('[data-test="cert-item"]')
     await expect.poll(() => rows.count()).toBe(4)
     await top().getByRole('button', { name: '下一步' }).click()
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('必填项不允许为空')
+    await page.locator('.van-toast', { hasText: '必填项不允许为空' }).waitFor()
     await rows.nth(0).getByPlaceholder('请输入').fill('海淀口腔诊所')
     await confirmPicker(page, rows.nth(1).getByRole('button', { name: '请选择' }))
     await pickPicture(page, rows.nth(3).getByText('上传'))
@@ -84,7 +84,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await top().getByRole('button', { name: '下一步' }).click()
 
     await top().getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请上传资质证明')
+    await page.locator('.van-toast', { hasText: '请上传资质证明' }).waitFor()
     await top().getByRole('button', { name: '跳过' }).click()
     const skip = page.locator('.pop-con', { hasText: '暂无资格证书' })
     await skip.getByRole('button', { name: '继续提交' }).click()
