@@ -52,7 +52,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher sharing on a %s', (siz
     await expect.poll(() => voucher.textContent()).toContain(`序列号：${serialNumber}`)
     await expect.poll(() => voucher.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await visit.getByRole('button', { name: '点击复制序列号' }).click()
-    await expect.poll(() => visit.locator('.van-toast').textContent()).toContain('复制成功')
+    await visit.locator('.van-toast', { hasText: '复制成功' }).waitFor()
     expect(await visit.evaluate(() => navigator.clipboard.readText())).toBe(serialNumber)
 
     // a damaged link says so instead of showing nothing
