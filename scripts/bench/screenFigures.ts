@@ -113,6 +113,8 @@ export async function searchFigure(browser: Browser, service: Service, keyword: 
     else {
       figure.floor = 50
       figure.value = await page.evaluate(() => window.__benchLongest ?? 0)
+      // the browser reports only tasks of 50 ms or more
+      if (figure.value === 0) figure.note = 'no task of 50 ms or more'
     }
   } catch (error) {
     figure.note = `could not append: ${(error as Error).message.split('\n')[0]}`
