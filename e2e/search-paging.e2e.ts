@@ -35,7 +35,8 @@ describe.each<ViewportName>(['phone', 'tablet'])('search on a %s', (size) => {
     await view.getByPlaceholder('请输入搜索信息').fill(SERIES)
     await view.getByPlaceholder('请输入搜索信息').press('Enter')
     await eventually(() => cards(page).count()).toBe(21)
-    expect(await texts(view.locator('.video-box__title').first())).toEqual([`${SERIES} 01：橡皮障隔离的五个细节`])
+    // a block of cards is laid out at the next frame; until then its text reads as empty
+    await eventually(() => texts(view.locator('.video-box__title').first())).toEqual([`${SERIES} 01：橡皮障隔离的五个细节`])
     await scrollUntil(page, 42)
     await scrollUntil(page, 45)
     const pages = home.requests.filter((path) => path === '/video').length
