@@ -127,6 +127,23 @@ describe('page stack', () => {
     expect(navigator.stack.map((page) => page.url)).toEqual([ENTRY, `${B}?id=2`])
   })
 
+  it('opens a double-tapped link once, and the same link again once the tap is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      navigator.navigateTo(A)
+      navigator.navigateTo(A)
+      await settle()
+      vi.advanceTimersByTime(300)
+      await run(`navigateTo ${A}`)
+      expect(stackPaths()).toEqual([ENTRY, A])
+      vi.advanceTimersByTime(600)
+      await run(`navigateTo ${A}`, 'navigateBack', `navigateTo ${A}`)
+      expect(stackPaths()).toEqual([ENTRY, A, A])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps pages below the top mounted, hidden and in the state they were left in', async () => {
     await run(`navigateTo ${A}`)
     await frameOf(A).find('.taps').trigger('click')

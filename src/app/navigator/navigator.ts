@@ -21,6 +21,9 @@ export type StackChange = 'push' | 'replace'
 
 type StackListener = (change: StackChange, top: OpenPage) => void
 
+/** how long after its page opened a second tap on the same link still counts as the same tap */
+const REPEAT_TAP_MS = 500
+
 interface Screen {
   route: RouteDef
   url: string
@@ -33,6 +36,8 @@ export class Navigator implements Navigation {
   private readonly openStack: OpenPage[] = []
   private readonly listeners = new Set<StackListener>()
   private queue: Promise<void> = Promise.resolve()
+  /** the last navigateTo, and when it took effect, unless another verb came after it */
+  private lastPush: { url: string; doneAt?: number } | null = null
   private lastId = 0
 
   constructor(private readonly table: readonly RouteDef[]) {}
@@ -55,16 +60,25 @@ export class Navigator implements Navigation {
     return () => this.listeners.delete(listener)
   }
 
+  /** A double tap on a link opens its page once: a repeat while it is on its way or just opened is dropped. */
   navigateTo(url: string): void {
+    const last = this.lastPush
+    if (last?.url === url && (last.doneAt === undefined || Date.now() - last.doneAt < REPEAT_TAP_MS)) return
+    const push: { url: string; doneAt?: number } = { url }
+    this.lastPush = push
     this.run(url, (screen) => {
       if (screen.route.tab) return this.showTab(screen)
       this.top?.context.setVisible(false)
       this.open(screen)
       this.changed('push')
     })
+    this.enqueue(() => {
+      push.doneAt = Date.now()
+    })
   }
 
   redirectTo(url: string): void {
+    this.lastPush = null
     this.run(url, (screen) => {
       if (screen.route.tab) return this.showTab(screen)
       const replaced = this.openStack.pop()
@@ -75,6 +89,7 @@ export class Navigator implements Navigation {
   }
 
   reLaunch(url: string): void {
+    this.lastPush = null
     this.run(url, (screen) => {
       if (screen.route.tab) return this.showTab(screen)
       this.closeAll()
@@ -84,6 +99,7 @@ export class Navigator implements Navigation {
   }
 
   switchTab(url: string): void {
+    this.lastPush = null
     this.run(url, (screen) => {
       if (!screen.route.tab) {
         console.warn(`[navigator] "${url}" is not a tab screen; nothing switched`)
@@ -99,6 +115,7 @@ export class Navigator implements Navigation {
    * dead end; the tab screens and the launch page stay where they are.
    */
   navigateBack(delta = 1): void {
+    this.lastPush = null
     this.enqueue(async () => {
       const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
       const count = Math.min(wanted, this.openStack.length - 1)
