@@ -11,7 +11,8 @@ import { useHarness } from './support/harness'
 import { dataOf } from './support/session'
 import { screenPath, signedInStorage, VIP } from './support/videoKit'
 import { scanFromAlbum } from './support/vipKit'
-import { callsSettled, dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText, watchScriptRuns } from './support/xss'
+import { dangerousNodes, dropSanitiserParseReports, PAYLOADS, serveHostileText, watchScriptRuns } from './support/xss'
+import { expectHostileTextInert, ROUNDS } from './support/xssCrawl'
 
 const app = useHarness()
 const folder = mkdtempSync(join(tmpdir(), 'tavirel-xss-'))
@@ -108,27 +109,14 @@ const PLACES: Place[] = [
 describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
   it.each(PLACES.map((p) => [p.name, p] as const))('%s run no script', async (_name, place) => {
     const storage = await signedInStorage(app.service, VIP)
-    for (const start of [0, Math.ceil(PAYLOADS.length / 2)]) {
-      let ran: string[] = []
-      let settled = async () => {}
-      const { page, context } = await app.open(size, await place.hash(size), {
+    for (const start of ROUNDS) {
+      await expectHostileTextInert(app, size, await place.hash(size), {
         storage,
-        beforeLoad: async (page) => {
-          ran = await serveHostileText(page, () => start, { keepCodes: true })
-          await place.prepare?.(page, start)
-          settled = callsSettled(page)
-        },
+        start,
+        keepCodes: true,
+        prepare: (page) => place.prepare?.(page, start),
+        reach: (page) => place.reach(topPage(page), page),
       })
-      try {
-        await settled()
-        await place.reach(topPage(page), page)
-        await settled()
-        expect(await dangerousNodes(page)).toEqual([])
-        expect(ran).toEqual([])
-        dropSanitiserParseReports()
-      } finally {
-        await context.close()
-      }
     }
   }, 60_000)
 })

@@ -1,6 +1,7 @@
 // Answers the app's calls to the client interface with one kind of fault, switched per page at will:
 // what a flaky network or a broken server hands a screen.
 import type { Page, Route } from 'playwright-core'
+import { fulfillRewritten } from './realAnswer'
 
 export type Fault = 'dataNull' | 'wrongTypes' | 'notJson' | 'http500' | 'reset' | 'hung' | 'offline'
 export type Answers = Fault | 'good'
@@ -32,14 +33,12 @@ async function answer(route: Route, fault: Answers, hung: Set<Route>): Promise<v
       return route.continue()
     case 'dataNull':
       return route.fulfill({ json: { code: 10000, msg: '', data: null } })
-    case 'wrongTypes': {
-      const real = await route.fetch()
-      const body = await real.json().catch(() => null)
-      if (!body || typeof body !== 'object') return route.fulfill({ response: real })
-      const data = (body as { data?: unknown }).data
-      const wrong = Array.isArray(data) ? [wrongTypes(data[0] ?? {}), 'x'] : wrongTypes(data)
-      return route.fulfill({ json: { code: 10000, msg: '', data: wrong } })
-    }
+    case 'wrongTypes':
+      return fulfillRewritten(route, ({ data }) => ({
+        code: 10000,
+        msg: '',
+        data: Array.isArray(data) ? [wrongTypes(data[0] ?? {}), 'x'] : wrongTypes(data),
+      }))
     case 'notJson':
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })
     case 'http500':

@@ -2,6 +2,7 @@
 // shared corpus, and the page watched for any sign that one of them ran or left a dangerous node.
 import type { Page, Request } from 'playwright-core'
 import { policyViolations } from './browser'
+import { fulfillRewritten } from './realAnswer'
 import vectors from '../../src/components/richText/xss-vectors.json'
 
 export const PAYLOADS: string[] = vectors.map((vector: { payload: string }) => vector.payload)
@@ -49,10 +50,7 @@ export async function serveHostileText(page: Page, start: () => number, options:
   const ran = await watchScriptRuns(page)
   await page.route('**/client/**', async (route) => {
     try {
-      const real = await route.fetch()
-      const body = await real.json().catch(() => null)
-      if (!body || typeof body !== 'object') return await route.fulfill({ response: real })
-      await route.fulfill({ json: { ...body, data: hostile((body as { data?: unknown }).data, start(), undefined, options) } })
+      await fulfillRewritten(route, (body) => ({ ...body, data: hostile(body.data, start(), undefined, options) }))
     } catch {
       // the page went away first
     }
