@@ -3,28 +3,15 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { topPage } from './support/browser'
+import { doubleTap } from './support/doubleTap'
 import { useHarness } from './support/harness'
 import { dataOf, sessionToken } from './support/session'
-import { lastCaptcha, tickAgreement } from './support/signInKit'
+import { captchaFor, passwordProof, tickAgreement } from './support/signInKit'
 import { DOCTOR, GENERAL, signedInStorage, VIP } from './support/videoKit'
 import { fillCertification } from './support/vipKit'
 import { callsSettled } from './support/xss'
 
 const app = useHarness()
-
-/** A text message sent to the phone, as the person would read it. */
-async function captchaFor(phone: string, type: string): Promise<string> {
-  await dataOf(await fetch(`${app.service.url}/client/auth/getCaptcha?phone=${phone}&type=${type}`))
-  return lastCaptcha(app.service, phone)
-}
-
-/** The proof a checked captcha gives for resetting the password. */
-async function passwordProof(phone: string): Promise<string> {
-  const captcha = await captchaFor(phone, 'CHANGE_PASSWORD')
-  const headers = { authorization: `Bearer ${await sessionToken(app.service, phone)}` }
-  const url = `${app.service.url}/client/user/personal/checkCaptcha?phone=${phone}&type=CHANGE_PASSWORD&captcha=${captcha}`
-  return (await dataOf(await fetch(url, { headers }))).verifyStr
-}
 
 /** The mark a WeChat sign-in of an account bound to no phone answers with. */
 async function unboundWeixinMark(): Promise<string> {
@@ -69,7 +56,7 @@ const FORMS: Form[] = [
     hash: () => '/pages/login/login',
     fill: async (top) => {
       await field(top, '请输入手机号').fill(GENERAL)
-      await field(top, '请输入验证码').fill(await captchaFor(GENERAL, 'LOGIN'))
+      await field(top, '请输入验证码').fill(await captchaFor(app.service, GENERAL, 'LOGIN'))
       await tickAgreement(top)
     },
     button: button('登录'),
@@ -93,7 +80,7 @@ const FORMS: Form[] = [
     // the last digit already sends: the taps that follow must not send again
     screen: 'the code sign-in’s code step',
     hash: () => '/pages/login/input-captcha/input-captcha?phone=13912340013',
-    fill: async (top) => top.locator('input[autocomplete="one-time-code"]').fill(await captchaFor('13912340013', 'LOGIN')),
+    fill: async (top) => top.locator('input[autocomplete="one-time-code"]').fill(await captchaFor(app.service, '13912340013', 'LOGIN')),
     button: button('确定'),
     sends: '/auth/captchaLogin',
     sendsWhenFilled: true,
@@ -103,7 +90,7 @@ const FORMS: Form[] = [
     hash: async () => `/pages/login/bind-phone/bind-phone?uniqueMark=${encodeURIComponent(await unboundWeixinMark())}`,
     fill: async (top) => {
       await field(top, '请输入手机号').fill('13912340014')
-      await field(top, '请输入验证码').fill(await captchaFor('13912340014', 'BIND_PHONE'))
+      await field(top, '请输入验证码').fill(await captchaFor(app.service, '13912340014', 'BIND_PHONE'))
     },
     button: button('提交'),
     sends: '/auth/authBindPhone',
@@ -112,14 +99,14 @@ const FORMS: Form[] = [
     screen: 'edit password, captcha step',
     phone: VIP,
     hash: () => `/pages/me/edit-password/edit-password?phone=${VIP}`,
-    fill: async (top) => field(top, '请输入验证码').fill(await captchaFor(VIP, 'CHANGE_PASSWORD')),
+    fill: async (top) => field(top, '请输入验证码').fill(await captchaFor(app.service, VIP, 'CHANGE_PASSWORD')),
     button: button('下一步'),
     sends: '/user/personal/checkCaptcha',
   },
   {
     screen: 'set password',
     phone: DOCTOR,
-    hash: async () => `/pages/setting-password/setting-password?type=1&verifyStr=${encodeURIComponent(await passwordProof(DOCTOR))}`,
+    hash: async () => `/pages/setting-password/setting-password?type=1&verifyStr=${encodeURIComponent(await passwordProof(app.service, DOCTOR, await sessionToken(app.service, DOCTOR)))}`,
     fill: async (top) => {
       await field(top, '请输入新密码').fill('Fresh5678')
       await field(top, '请输入确认密码').fill('Fresh5678')
@@ -206,16 +193,6 @@ const FORMS: Form[] = [
     sends: '/user/replyMy/comment',
   },
 ]
-
-/** Two taps 30 ms apart, as a hurried finger gives them. */
-const doubleTap = (target: Locator) =>
-  target.evaluate(
-    (el: HTMLElement) =>
-      new Promise<void>((resolve) => {
-        el.click()
-        setTimeout(() => (el.click(), resolve()), 30)
-      }),
-  )
 
 it.each(FORMS.map((f) => [f.screen, f] as const))('%s sends one request for a double tap', async (_screen, form) => {
   let sent = 0

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { doubleTap } from './support/doubleTap'
 import { useHarness } from './support/harness'
 import { callsSettled } from './support/xss'
 import { screens } from './support/screens'
@@ -10,15 +11,9 @@ const app = useHarness()
 const TAPPABLE = '[data-page-scroller="visible"] :is(button, .van-button, [role="button"]):visible'
 const CONFIRM = ':is(.van-dialog__confirm, .van-popup .van-button--primary):visible'
 
-/** Two taps 30 ms apart on the n-th match, as a hurried finger gives them. */
-const doubleTap = (page: Page, selector: string, n: number) =>
-  page.locator(selector).nth(n).evaluate(
-    (el: HTMLElement) =>
-      new Promise<void>((resolve) => {
-        el.click()
-        setTimeout(() => (el.click(), resolve()), 30)
-      }),
-  ).catch((error: Error) => {
+/** A double tap on the n-th match. */
+const doubleTapNth = (page: Page, selector: string, n: number) =>
+  doubleTap(page.locator(selector).nth(n)).catch((error: Error) => {
     // a first tap that leaves the page (a download address) leaves nothing to tap again
     if (!/Execution context was destroyed/.test(error.message)) throw error
   })
@@ -55,10 +50,10 @@ it.each(screens.map((s) => [s.path, s] as const))('%s sends one changing request
       if (n > 0) await reopen()
       if (n >= (await page.locator(TAPPABLE).count())) break
       sent.clear()
-      await doubleTap(page, TAPPABLE, n)
+      await doubleTapNth(page, TAPPABLE, n)
       await settled()
       if (await page.locator(CONFIRM).count()) {
-        await doubleTap(page, CONFIRM, 0)
+        await doubleTapNth(page, CONFIRM, 0)
         await settled()
       }
       const twice = [...sent].filter(([, times]) => times > 1)

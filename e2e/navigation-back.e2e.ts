@@ -4,23 +4,14 @@ import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
 import { pushAliasOf, tapNotification } from './support/pushKit'
 import { useHarness } from './support/harness'
-import { dataOf, sessionToken } from './support/session'
-import { HOME_HASH, lastCaptcha, signInByPassword } from './support/signInKit'
+import { sessionToken } from './support/session'
+import { HOME_HASH, passwordProof, signInByPassword } from './support/signInKit'
 
 const GENERAL = '13800000001'
 const DOCTOR = '13800000002'
 const DEVICE = '/pages/me/device/device'
 
 const app = useHarness()
-
-/** The proof a password change needs, got the way the captcha step gets it. */
-async function passwordProof(phone: string, token: string): Promise<string> {
-  await fetch(`${app.service.url}/client/auth/getCaptcha?phone=${phone}&type=CHANGE_PASSWORD`).then(dataOf)
-  const captcha = await lastCaptcha(app.service, phone)
-  const query = new URLSearchParams({ phone, type: 'CHANGE_PASSWORD', captcha })
-  const headers = { authorization: `Bearer ${token}` }
-  return (await fetch(`${app.service.url}/client/user/personal/checkCaptcha?${query}`, { headers }).then(dataOf)).verifyStr
-}
 
 describe.each<ViewportName>(['phone', 'tablet'])('back on a %s', (size) => {
   it.each([
@@ -40,7 +31,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('back on a %s', (size) => {
     // a captcha each: the service spaces out texts to one phone
     const phone = size === 'phone' ? GENERAL : DOCTOR
     const token = await sessionToken(app.service, phone)
-    const hash = `/pages/setting-password/setting-password?type=1&verifyStr=${encodeURIComponent(await passwordProof(phone, token))}`
+    const hash = `/pages/setting-password/setting-password?type=1&verifyStr=${encodeURIComponent(await passwordProof(app.service, phone, token))}`
     const { page, context, errors } = await app.open(size, hash, { storage: { token } })
     const view = topPage(page)
     await view.getByPlaceholder('请输入新密码').fill('Demo1234')

@@ -10,6 +10,20 @@ export async function lastCaptcha(service: Service, phone: string): Promise<stri
   return (await dataOf(await fetch(url))).captcha
 }
 
+/** Asks the service to text the phone a captcha for `type`, and reads it as the person would. */
+export async function captchaFor(service: Service, phone: string, type: string): Promise<string> {
+  await dataOf(await fetch(`${service.url}/client/auth/getCaptcha?${new URLSearchParams({ phone, type })}`))
+  return lastCaptcha(service, phone)
+}
+
+/** The proof a password change needs, got the way the captcha step gets it. */
+export async function passwordProof(service: Service, phone: string, token: string): Promise<string> {
+  const captcha = await captchaFor(service, phone, 'CHANGE_PASSWORD')
+  const query = new URLSearchParams({ phone, type: 'CHANGE_PASSWORD', captcha })
+  const headers = { authorization: `Bearer ${token}` }
+  return (await dataOf(await fetch(`${service.url}/client/user/personal/checkCaptcha?${query}`, { headers }))).verifyStr
+}
+
 /** Signs in by password the way another device would; answers the token. */
 export async function signInElsewhere(
   service: Service,
