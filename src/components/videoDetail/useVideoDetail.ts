@@ -13,6 +13,7 @@ import { latestAnswer } from '@/common/latestAnswer'
 import { navigation } from '@/common/navigation'
 import { useSubmitting } from '@/common/useSubmitting'
 import { isNullStr } from '@/common/utils'
+import { otherLang } from '@/common/videoLangSwitch'
 import { accessVerdict } from '@/components/videoBox/accessRule'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
@@ -314,7 +315,7 @@ export function useVideoDetail(layout: Layout) {
   // Language
 
   function navLangTap(): void {
-    const next: VideoLang = state.currentLang === 'videoUrl' ? 'englishVersionVideoUrl' : 'videoUrl'
+    const next = otherLang(state.currentLang)
     if (isNullStr(state.detailInfo[next])) {
       vorrin.toast(next === 'videoUrl' ? '暂无中文版本' : '暂无英文版本')
       return
