@@ -8,13 +8,12 @@ import type { Harness } from './harness'
 import type { ViewportName } from './browser'
 import { HUNG_MS, faultyAnswers, type Fault, type FaultyAnswers } from './faults'
 import { routes } from '../../src/app/routes'
+import { CLIENT_ID_KEY } from '../../src/platform/simulated/push'
 import { tapNotification } from './pushKit'
 import { screens, type Screen } from './screens'
 import { screenContent, screenState } from './screenState'
 import type { Service } from './service'
 import { signedInStorage, VIP } from './videoKit'
-
-const PUSH_CLIENT_KEY = 'tavirel.simulatedPushClientId'
 
 /** A signed-in person with a push client: what every page of one screen's crawl starts from. */
 interface Visitor {
@@ -53,7 +52,7 @@ async function openAs(app: Harness, size: ViewportName, screen: Screen, who: Vis
           // the app's own document only: framed pages may have no storage to write to
           if (window === window.top) sessionStorage.setItem(key, id)
         },
-        [PUSH_CLIENT_KEY, who.clientid] as const,
+        [CLIENT_ID_KEY, who.clientid] as const,
       )
       await beforeLoad(page)
     },

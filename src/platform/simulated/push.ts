@@ -1,7 +1,8 @@
 import type { PushClientInfo, PushMessage, PushService, Platform } from '../types'
 import { callLocalService, localServiceUrl } from './localService'
 
-const CLIENT_ID_KEY = 'tavirel.simulatedPushClientId'
+/** where a page's session keeps its push client, so that a reload stays the same device */
+export const CLIENT_ID_KEY = 'tavirel.simulatedPushClientId'
 const BANNER_MS = 5000
 
 type Handler = (message: PushMessage) => void
