@@ -68,11 +68,12 @@ describe('can be used with a keyboard on a tablet', () => {
     await focusOn(page, '.video-box:not(.video-box--unavailable)')
     await page.keyboard.press('Enter')
     await page.waitForURL(/#\/pages\/video\/detail\/detail/)
+    // a video from the liked list shows as liked once its marks have loaded
     const like = topPage(page).locator('[data-test="like"]')
-    const before = await like.getAttribute('aria-pressed')
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
     await focusOn(page, '[data-test="like"]')
     await page.keyboard.press(' ')
-    await expect.poll(() => like.getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true')
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false')
     await context.close()
 
     const wizard = await app.open('tablet', '/pages/me/scan-vip-doctor-auth/scan-base-info/scan-base-info', {
