@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
 import { eventually, texts } from './support/browseKit'
-import { longPress, openComments, videoIdOf } from './support/commentsKit'
+import { longPress, openComments } from './support/commentsKit'
+import { videoIdOf } from './support/videoKit'
 import { useHarness } from './support/harness'
 
 const GENERAL = '13800000001'

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { topPage, viewports, type ViewportName } from './support/browser'
 import { eventually } from './support/browseKit'
-import { openScreen, videoHash, videoIdOf } from './support/commentsKit'
+import { openScreen, videoHash } from './support/commentsKit'
+import { videoIdOf } from './support/videoKit'
 import { dataOf } from './support/session'
 import { useHarness } from './support/harness'
 

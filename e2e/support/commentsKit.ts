@@ -57,12 +57,3 @@ export async function longPress(page: Page, selector: ReturnType<Page['locator']
   await page.waitForTimeout(700)
   await page.mouse.up()
 }
-
-export async function videoIdOf(service: Service, title: string): Promise<number> {
-  // demo videos have small ids in seed order; their details are public
-  for (let id = 1; id < 60; id++) {
-    const body = await fetch(`${service.url}/client/video/detail?id=${id}`).then((r) => r.json())
-    if (body.data?.title === title) return id
-  }
-  throw new Error(`no demo video ${title}`)
-}
