@@ -297,9 +297,12 @@ export function useVideoDetail(layout: Layout) {
     if (answer?.data.id !== undefined) state.detailInfo.commentCount = answer.data.commentCount
   }
 
+  // The server toggles, so a like or collect tapped before the viewer's marks arrive waits for them.
+  let relateLoaded: Promise<void> = Promise.resolve()
+
   function loadRelateMsg(): void {
     const id = state.id
-    api.video.userVideoRelateMsg({ id }).then(
+    relateLoaded = api.video.userVideoRelateMsg({ id }).then(
       ({ data }) => {
         if (id === state.id) state.relateMsgInfo = data
       },
@@ -342,6 +345,8 @@ export function useVideoDetail(layout: Layout) {
     }
     const id = state.id
     void submit(async () => {
+      await relateLoaded
+      if (id !== state.id) return
       await (kind === 'like' ? api.like.clickLike({ id }) : api.collect.collect({ id }))
       if (id !== state.id) return
       const flag = kind === 'like' ? 'isLike' : 'isCollect'

@@ -200,6 +200,22 @@ describe('video screens', () => {
     expect(like().classes()).toContain('tab-row__counter--on')
   })
 
+  it('holds a like tapped before the marks arrive until they have, and flips the known state', async () => {
+    const marks = deferred<any>()
+    vi.mocked(api.video.userVideoRelateMsg).mockReturnValueOnce(marks.promise)
+    vi.mocked(api.like.clickLike).mockImplementation(() => answer(null))
+    const s = open('/pages/video/detail/detail?id=5')
+    await settle()
+    await s.wrapper.get('[data-test="like"]').trigger('click')
+    await settle()
+    expect(api.like.clickLike).not.toHaveBeenCalled()
+    marks.resolve({ code: 10000, msg: '', data: { isLike: true, isCollect: false } })
+    await settle()
+    expect(api.like.clickLike).toHaveBeenCalledTimes(1)
+    expect(s.wrapper.get('[data-test="like"]').text()).toBe('9')
+    expect(s.wrapper.get('[data-test="like"]').classes()).not.toContain('tab-row__counter--on')
+  })
+
   it("forgets the last viewer's like when the session changes", async () => {
     vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: true, isCollect: true }))
     const s = open('/pages/video/detail/detail?id=5')
