@@ -19,12 +19,15 @@ function createPurifier(): Purifier {
   return instance
 }
 
+/** Only a non-empty text has anything to draw. */
+export const isRichText = (nodes: unknown): nodes is string => typeof nodes === 'string' && nodes !== ''
+
 /**
  * Anything but a text gives the empty text. Pictures the text leaves unnamed get `imageAlt`; the
  * empty default marks them as decoration.
  */
 export function sanitizeRichText(nodes: unknown, size: number, imageAlt = ''): string {
-  if (typeof nodes !== 'string' || nodes === '') return ''
+  if (!isRichText(nodes)) return ''
   purifier ??= createPurifier()
   pictureAlt = imageAlt
   // <style> would restyle the whole app, not just this text; a text has nothing to post
