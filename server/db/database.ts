@@ -6,7 +6,10 @@ export type Db = Database.Database
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')
 
 /** Columns added after a table was first created: CREATE TABLE IF NOT EXISTS leaves older files without them. */
-const LATER_COLUMNS = [['sessions', 'last_used_at', 'TEXT']] as const
+const LATER_COLUMNS = [
+  ['sessions', 'last_used_at', 'TEXT'],
+  ['sim_apple_receipts', 'user_id', 'INTEGER REFERENCES users (id) ON DELETE CASCADE'],
+] as const
 
 function addMissingColumns(db: Db): void {
   for (const [table, column, type] of LATER_COLUMNS) {

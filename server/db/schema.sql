@@ -125,9 +125,14 @@ CREATE TABLE IF NOT EXISTS sim_push_clients (
   created_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS sim_weixin_accounts (
-  openid    TEXT PRIMARY KEY,
-  nick_name TEXT NOT NULL
+-- An outside account the simulated WeChat or Apple provider made for one browser, which keeps its secret.
+CREATE TABLE IF NOT EXISTS sim_outside_accounts (
+  provider    TEXT NOT NULL CHECK (provider IN ('weixin', 'apple')),
+  subject     TEXT NOT NULL, -- WeChat openid or Apple user id
+  secret_hash TEXT NOT NULL,
+  nick_name   TEXT NOT NULL,
+  created_at  TEXT NOT NULL,
+  PRIMARY KEY (provider, subject)
 );
 
 -- What a WeChat or Apple sign-in handed to the device, kept as sha256 so the login endpoint can check it.
@@ -153,6 +158,7 @@ CREATE TABLE IF NOT EXISTS sim_payments (
 CREATE TABLE IF NOT EXISTS sim_apple_receipts (
   receipt_hash TEXT PRIMARY KEY,
   productid    TEXT NOT NULL,
+  user_id      INTEGER REFERENCES users (id) ON DELETE CASCADE, -- the buyer the store issued it to
   redeemed_at  TEXT,
   created_at   TEXT NOT NULL
 );

@@ -3,7 +3,7 @@ import { daysFromNow, formatDate, formatDateTime, now } from '../lib/time'
 import { coverDesigns } from '../media/covers'
 import { mediaUrl } from '../media/demoMedia'
 import type { Db } from './database'
-import { demoAccounts, demoWeixinAccounts } from './demo/accounts'
+import { demoAccounts } from './demo/accounts'
 import { seedBrowsing } from './demo/browsing'
 import { categorySeeds } from './demo/categories'
 import { certificationSeeds } from './demo/certification'
@@ -14,7 +14,7 @@ import { seedAdvertisements } from './demo/advertisements'
 import { appVersions, platformConfig } from './demo/platformConfig'
 import { regionSeeds, type RegionSeed } from './demo/regions'
 import { seedSearchVideos } from './demo/searchVideos'
-import { demoOtherDevices, demoOutsideIdentities } from './demo/signIns'
+import { demoOtherDevices } from './demo/signIns'
 import { seedVideoViewing } from './demo/videoViewing'
 import { seedVipMembership } from './demo/vipMembership'
 import { VOUCHER_NAME, voucherSeeds } from './demo/vouchers'
@@ -30,7 +30,6 @@ export async function seedIfFresh(db: Db): Promise<boolean> {
     seedCovers(db)
     seedCategories(db)
     seedCertificationItems(db)
-    seedSimulatedPeers(db)
     seedSignIns(db)
     seedBrowsing(db)
     seedComments(db)
@@ -111,15 +110,8 @@ function seedCertificationItems(db: Db): void {
   })
 }
 
-function seedSimulatedPeers(db: Db): void {
-  const insert = db.prepare('INSERT INTO sim_weixin_accounts (openid, nick_name) VALUES (?, ?)')
-  for (const a of demoWeixinAccounts) insert.run(a.openid, a.nickName)
-}
-
 function seedSignIns(db: Db): void {
   const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck()
-  const bind = db.prepare('INSERT INTO outside_identities (provider, subject, user_id, created_at) VALUES (?, ?, ?, ?)')
-  for (const o of demoOutsideIdentities) bind.run(o.provider, o.subject, userId.get(o.phone), now())
   // Tokens nobody holds: these devices show in the list, and removing them is all one can do.
   const session = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, login_type, device_name, created_at) VALUES (?, ?, ?, ?, ?)',

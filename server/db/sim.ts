@@ -6,14 +6,19 @@ import { keepNewest } from './rowCaps'
 
 // What the simulated outside services keep: sign-in grants (by hash only), payments, receipts, shares.
 
-export const weixinAccounts = (db: Db) =>
-  db.prepare('SELECT openid, nick_name AS nickName FROM sim_weixin_accounts ORDER BY openid').all() as {
-    openid: string
-    nickName: string
-  }[]
+/** Makes an outside account for the browser that asked; only the hash of its secret is kept. */
+export function createOutsideAccount(db: Db, provider: OutsideProvider, subject: string, secret: string, nickName: string): void {
+  db.prepare(
+    'INSERT INTO sim_outside_accounts (provider, subject, secret_hash, nick_name, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(provider, subject, sha256(secret), nickName, now())
+  keepNewest(db, 'sim_outside_accounts')
+}
 
-export const isWeixinAccount = (db: Db, openid: string) =>
-  !!db.prepare('SELECT 1 FROM sim_weixin_accounts WHERE openid = ?').get(openid)
+/** Whether the secret is the one handed to the browser that made this account. */
+export const holdsOutsideAccount = (db: Db, provider: OutsideProvider, subject: string, secret: string) =>
+  !!db
+    .prepare('SELECT 1 FROM sim_outside_accounts WHERE provider = ? AND subject = ? AND secret_hash = ?')
+    .get(provider, subject, sha256(secret))
 
 /** Remembers a grant for one sign-in: the token (and the code, for Apple) by hash. */
 export function rememberGrant(
@@ -62,10 +67,12 @@ export function recordPayment(db: Db, provider: string, orderInfo: unknown, outc
   return Number(lastInsertRowid)
 }
 
-export function rememberAppleReceipt(db: Db, receipt: string, productid: string): void {
-  db.prepare('INSERT INTO sim_apple_receipts (receipt_hash, productid, created_at) VALUES (?, ?, ?)').run(
+/** A receipt the store issued to one signed-in buyer. */
+export function rememberAppleReceipt(db: Db, receipt: string, productid: string, userId: number): void {
+  db.prepare('INSERT INTO sim_apple_receipts (receipt_hash, productid, user_id, created_at) VALUES (?, ?, ?, ?)').run(
     sha256(receipt),
     productid,
+    userId,
     now(),
   )
   keepNewest(db, 'sim_apple_receipts')

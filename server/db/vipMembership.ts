@@ -1,10 +1,10 @@
-import { daysFromNow, formatDate } from '../lib/time'
+import { daysFromNow, formatDate, today } from '../lib/time'
 import type { UserRow } from './accounts'
 import { certificationStatus, saveApplication, setCertificate, type ApplicationBody } from './certification'
 import type { Db } from './database'
 import { useVoucher, type VoucherRefusal } from './vouchers'
 
-const VIP_DAYS = 365
+export const VIP_DAYS = 365
 /** A voucher redeemed without a qualification certificate buys this long to hand one in. */
 export const TEMPORARY_VIP_DAYS = 7
 
@@ -17,8 +17,7 @@ export const firstTimeTip = (expireDate: string) => `恭喜您成为VIP医生，
 
 /** A year of VIP from today, or from the end of a regular VIP time that is still running. */
 function yearExpiry(user: UserRow): string {
-  const today = formatDate(new Date())
-  const running = !user.is_temporary_vip_doctor && user.vip_doctor_expire_date && user.vip_doctor_expire_date > today
+  const running = !user.is_temporary_vip_doctor && user.vip_doctor_expire_date && user.vip_doctor_expire_date > today()
   return formatDate(daysFromNow(VIP_DAYS, running ? new Date(`${user.vip_doctor_expire_date}T00:00:00`) : new Date()))
 }
 
@@ -53,14 +52,30 @@ export function announceFirstGrant(db: Db, userId: number): void {
   ).run(firstTimeTip(formatDate(daysFromNow(VIP_DAYS))), userId)
 }
 
+/** The last day of the VIP time has passed. */
+const pastExpiry = (user: UserRow) => (user.vip_doctor_expire_date ?? '') < today()
+
 /** A temporary VIP whose days have run out goes back to the identity the audit gave. */
 export function temporaryVipLapsed(user: UserRow): boolean {
-  return user.is_temporary_vip_doctor === 1 && (user.vip_doctor_expire_date ?? '') < formatDate(new Date())
+  return user.is_temporary_vip_doctor === 1 && pastExpiry(user)
 }
 
+const auditedIdentity = (db: Db, userId: number) => (certificationStatus(db, userId) === 'PASS' ? 'DOCTOR' : 'GENERAL_USER')
+
 /** A temporary VIP whose days ran out goes back to what the audit made of them. */
-export function endTemporaryVip(db: Db, userId: number, identity: 'GENERAL_USER' | 'DOCTOR'): void {
-  db.prepare('UPDATE users SET user_identity_type = ?, is_temporary_vip_doctor = 0 WHERE id = ?').run(identity, userId)
+export function endTemporaryVip(db: Db, userId: number): void {
+  db.prepare('UPDATE users SET user_identity_type = ?, is_temporary_vip_doctor = 0 WHERE id = ?').run(auditedIdentity(db, userId), userId)
+}
+
+/**
+ * The user as they stand today: a VIP past its last day, yearly or temporary, is VIP no more. A
+ * temporary VIP stays marked as one, so that the certificate handed in late answers why the VIP ended.
+ */
+export function withVipTerm(db: Db, user: UserRow): UserRow {
+  if (user.user_identity_type !== 'VIP_DOCTOR' || !pastExpiry(user)) return user
+  const identity = auditedIdentity(db, user.id)
+  db.prepare('UPDATE users SET user_identity_type = ? WHERE id = ?').run(identity, user.id)
+  return { ...user, user_identity_type: identity }
 }
 
 /** What a year of VIP costs, as the platform configuration says. */
@@ -101,7 +116,7 @@ export function completeCertificate(db: Db, user: UserRow, address: string) {
       grantVip(db, user.id)
       return { isGetVipDoctor: true, tipContent: '' }
     }
-    endTemporaryVip(db, user.id, certificationStatus(db, user.id) === 'PASS' ? 'DOCTOR' : 'GENERAL_USER')
+    endTemporaryVip(db, user.id)
     return { isGetVipDoctor: false, tipContent: LAPSED_TIP }
   })()
 }

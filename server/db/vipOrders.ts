@@ -3,7 +3,7 @@ import { AppError, ResultCode } from '../lib/errors'
 import { sha256 } from '../lib/secrets'
 import { now } from '../lib/time'
 import type { Db } from './database'
-import { grantVip } from './vipMembership'
+import { grantVip, VIP_DAYS, vipPrice } from './vipMembership'
 
 export type OrderProvider = 'wxpay' | 'alipay'
 
@@ -23,14 +23,23 @@ export function createOrder(db: Db, userId: number, provider: OrderProvider, amo
 
 export const orderSignature = (secret: string, text: string) => createHmac('sha256', secret).update(text).digest('hex')
 
+export interface VipOrder {
+  id: number
+  user_id: number
+  amount: string
+  status: 'PENDING' | 'PAID'
+}
+
+export const findOrder = (db: Db, provider: OrderProvider, orderNo: string) =>
+  db.prepare('SELECT id, user_id, amount, status FROM vip_orders WHERE order_no = ? AND provider = ?').get(orderNo, provider) as
+    | VipOrder
+    | undefined
+
 /** A payment notification: the first one for an order grants VIP; repeats change nothing. */
-export function completeOrder(db: Db, provider: OrderProvider, orderNo: string): boolean {
+export function completeOrder(db: Db, order: VipOrder): boolean {
   return db.transaction(() => {
-    const order = db
-      .prepare("SELECT id, user_id FROM vip_orders WHERE order_no = ? AND provider = ? AND status = 'PENDING'")
-      .get(orderNo, provider) as { id: number; user_id: number } | undefined
-    if (!order) return false
-    db.prepare("UPDATE vip_orders SET status = 'PAID', paid_at = ? WHERE id = ?").run(now(), order.id)
+    const { changes } = db.prepare("UPDATE vip_orders SET status = 'PAID', paid_at = ? WHERE id = ? AND status = 'PENDING'").run(now(), order.id)
+    if (changes === 0) return false
     grantVip(db, order.user_id)
     return true
   })()
@@ -43,7 +52,8 @@ export function completeOrder(db: Db, provider: OrderProvider, orderNo: string):
 export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
   return db.transaction(() => {
     const hash = sha256(receipt)
-    const issued = db.prepare('SELECT 1 FROM sim_apple_receipts WHERE receipt_hash = ?').get(hash)
+    // the store issued it to this buyer; anyone else holding it is refused as if it did not exist
+    const issued = db.prepare('SELECT 1 FROM sim_apple_receipts WHERE receipt_hash = ? AND user_id = ?').get(hash, userId)
     if (!issued) throw refused('购买凭证无效')
     const owner = db.prepare('SELECT user_id FROM apple_receipt_redemptions WHERE receipt_hash = ?').pluck().get(hash)
     if (owner === userId) return { isFirstBecomeVipDoctor: false, tipContent: '' }
@@ -52,4 +62,9 @@ export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
     db.prepare('UPDATE sim_apple_receipts SET redeemed_at = ? WHERE receipt_hash = ?').run(now(), hash)
     return grantVip(db, userId)
   })()
+}
+
+/** What the store sells: a year of VIP at the service's price. */
+export function appleProducts(db: Db) {
+  return [{ productid: 'vipDoctor', title: 'VIP医生 一年', description: `有效期${VIP_DAYS}天`, price: vipPrice(db) }]
 }

@@ -10,6 +10,10 @@ export interface VoucherRow {
   expire_date: string
 }
 
+/** The status a reader sees: a voucher nobody used before its date has lapsed, whatever is stored. */
+export const voucherStatus = (row: VoucherRow) =>
+  row.status !== 'USED' && row.expire_date < now() ? 'EXPIRED' : row.status
+
 /** The owner's unused vouchers that lapse before `limit`, and those already lapsed. */
 export const lapsingVouchers = (db: Db, ownerId: number, at: Date, limit: Date) =>
   db
@@ -26,8 +30,12 @@ export const usableVoucherCount = (db: Db, ownerId: number) =>
     .pluck()
     .get(ownerId, formatDateTime(new Date())) as number
 
-export const voucherExists = (db: Db, serialNumber: string) =>
-  !!db.prepare('SELECT 1 FROM vouchers WHERE serial_number = ?').get(serialNumber)
+/** The serial number behind a voucher's share identifier, which also names its QR picture. */
+export const serialNumberOfShare = (db: Db, encryptId: string) =>
+  db
+    .prepare('SELECT v.serial_number FROM vouchers v JOIN voucher_share_ids s ON s.voucher_id = v.id WHERE s.encrypt_id = ?')
+    .pluck()
+    .get(encryptId) as string | undefined
 
 export type VoucherRefusal = 'unknown' | 'used' | 'lapsed'
 
@@ -38,7 +46,7 @@ export function useVoucher(db: Db, serialNumber: string, refusal: (why: VoucherR
     .get(serialNumber) as VoucherRow | undefined
   if (!voucher) throw refusal('unknown')
   if (voucher.status === 'USED') throw refusal('used')
-  if (voucher.expire_date < now()) throw refusal('lapsed')
+  if (voucherStatus(voucher) === 'EXPIRED') throw refusal('lapsed')
   db.prepare("UPDATE vouchers SET status = 'USED' WHERE id = ?").run(voucher.id)
 }
 
@@ -63,7 +71,7 @@ const listed = (row: ListedRow) => ({
   name: row.name,
   serialNumber: row.serial_number,
   expireDate: row.expire_date,
-  status: row.status,
+  status: voucherStatus(row),
 })
 
 export function listVouchers(db: Db, ownerId: number, tab: VoucherTab, page: number, pageSize: number) {
@@ -84,7 +92,7 @@ function ownVoucher(db: Db, ownerId: number, id: number): ListedRow {
 
 /** The identifier for a share link: random and kept, so the link of a voucher stays the same. */
 export function shareIdOf(db: Db, ownerId: number, id: number): string {
-  ownVoucher(db, ownerId, id)
+  if (voucherStatus(ownVoucher(db, ownerId, id)) === 'EXPIRED') throw refused('该代金券已过期')
   const kept = db.prepare('SELECT encrypt_id FROM voucher_share_ids WHERE voucher_id = ?').pluck().get(id) as string | undefined
   if (kept) return kept
   const encryptId = randomBytes(18).toString('base64url')
@@ -95,7 +103,7 @@ export function shareIdOf(db: Db, ownerId: number, id: number): string {
 export function markSent(db: Db, ownerId: number, id: number): void {
   const row = ownVoucher(db, ownerId, id)
   if (row.status === 'USED') throw refused('该代金券已被使用')
-  if (row.expire_date < now()) throw refused('该代金券已过期')
+  if (voucherStatus(row) === 'EXPIRED') throw refused('该代金券已过期')
   db.prepare("UPDATE vouchers SET status = 'HAS_BEEN_SENT' WHERE id = ?").run(id)
 }
 
@@ -106,7 +114,7 @@ export function sharedVoucher(db: Db, encryptId: string) {
     .get(encryptId) as ListedRow | undefined
   if (!row) throw refused('代金券不存在或链接已失效')
   return {
-    qrCodeUrl: voucherQrCodeUrl(row.serial_number),
+    qrCodeUrl: voucherQrCodeUrl(encryptId),
     name: row.name,
     serialNumber: row.serial_number,
     expireDate: row.expire_date,

@@ -12,8 +12,6 @@ const CONTENT_PATTERN: Record<QrCodeType, RegExp> = {
   VOUCHER_SERIAL_NUMBER: /^[A-Za-z0-9-]{1,64}$/,
 }
 
-export const SERIAL_NUMBER_PATTERN = CONTENT_PATTERN.VOUCHER_SERIAL_NUMBER
-
 export const qrText = (type: QrCodeType, content: string) => PREFIX[type] + content
 
 /** What a scanned text means, or undefined when it is not a code of this service. */
@@ -27,5 +25,5 @@ export function readQrText(text: string): { type: QrCodeType; content: string } 
   return undefined
 }
 
-/** Where the picture of a voucher's QR code is served. */
-export const voucherQrCodeUrl = (serialNumber: string) => `/media/voucher-qr/${encodeURIComponent(serialNumber)}.png`
+/** Where the picture of a voucher's QR code is served: under its random share identifier (base64url). */
+export const voucherQrCodeUrl = (shareId: string) => `/media/voucher-qr/${shareId}.png`

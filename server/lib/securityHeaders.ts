@@ -19,11 +19,20 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ')
 
+/** Answers that hand out a session are as private as those given to one. */
+const HANDS_OUT_SESSIONS = '/client/auth/'
+
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('content-security-policy', CONTENT_SECURITY_POLICY)
     reply.header('x-content-type-options', 'nosniff')
     // for browsers that predate frame-ancestors
     reply.header('x-frame-options', 'DENY')
+    // addresses may carry share identifiers: other sites learn the origin only
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+  })
+  // What one user was answered is kept by no cache; public pictures and the app keep their caching.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.session || request.url.startsWith(HANDS_OUT_SESSIONS)) reply.header('cache-control', 'no-store')
   })
 }

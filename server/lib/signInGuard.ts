@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { findSession, type Session } from '../db/accounts'
+import { withVipTerm } from '../db/vipMembership'
 import { notSignedIn } from './errors'
 
 declare module 'fastify' {
@@ -29,7 +30,8 @@ export function installSignInGuard(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     const token = bearerToken(request)
     const session = token ? findSession(request.server.db, token) : undefined
-    if (session) request.session = session
+    // whatever the route reads of the caller's identity, a VIP time that has ended is over
+    if (session) request.session = { ...session, user: withVipTerm(request.server.db, session.user) }
     else if (!request.is404 && !request.routeOptions.config.public) throw notSignedIn()
   })
 }

@@ -12,6 +12,9 @@ export function formatDate(date: Date): string {
 
 export const now = () => formatDateTime(new Date())
 
+/** Today's local date, "YYYY-MM-DD". */
+export const today = () => formatDate(new Date())
+
 export function daysFromNow(days: number, from = new Date()): Date {
   return new Date(from.getTime() + days * 86_400_000)
 }

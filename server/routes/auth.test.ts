@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GENERAL_PARAM_MESSAGE } from '../lib/paramMessages'
-import { call, captchaLogin, passwordLogin, sendCaptcha, startTestServer } from '../test'
+import { call, captchaLogin, outsideAccount, passwordLogin, sendCaptcha, startTestServer, weixinGrant } from '../test'
 
 let app: FastifyInstance
 
@@ -107,27 +107,12 @@ describe('parameter checks', () => {
 })
 
 describe('WeChat and Apple sign-in', () => {
-  const weixinGrant = async (openid: string) =>
-    (await call(app, 'POST', '/sim/oauth/weixin/authorize', { openid })).data as { access_token: string; openid: string }
   const wxAppAuth = (accessToken: string, openId: string) =>
     call(app, 'POST', '/client/auth/wxAppAuth', { accessToken, openId, clientLoginType: 'PAD_AC', deviceInformation: 'Tab S9' })
 
-  it('signs a bound account in at once', async () => {
-    const grant = await weixinGrant('oTvrDemoWx0001')
-    const answer = await wxAppAuth(grant.access_token, grant.openid)
-    expect(answer.data).toMatchObject({ isBindUser: true, token: expect.any(String), alias: expect.any(String) })
-    expect((await baseMsg(answer.data.token)).data.phone).toBe('13800000001')
-  })
-
-  it('refuses a token used twice or presented for another account', async () => {
-    const grant = await weixinGrant('oTvrDemoWx0001')
-    expect((await wxAppAuth(grant.access_token, 'oTvrDemoWx0002')).code).toBe(10002)
-    expect((await wxAppAuth(grant.access_token, grant.openid)).code).toBe(10000)
-    expect(await wxAppAuth(grant.access_token, grant.openid)).toMatchObject({ code: 10002, msg: '微信授权已失效，请重新登录' })
-  })
-
-  it('takes an unbound account through phone binding, after which it is bound', async () => {
-    const grant = await weixinGrant('oTvrDemoWx0002')
+  it('takes a new account through phone binding, after which it signs straight in', async () => {
+    const account = await outsideAccount(app, 'weixin')
+    const grant = await weixinGrant(app, account)
     const unbound = await wxAppAuth(grant.access_token, grant.openid)
     expect(unbound.data).toEqual({ isBindUser: false, uniqueMark: expect.stringMatching(/^(?=.*\+)(?=.*\/)[A-Za-z0-9+/]+$/) })
     const { uniqueMark } = unbound.data
@@ -143,14 +128,24 @@ describe('WeChat and Apple sign-in', () => {
     const devices = await call(app, 'GET', '/client/user/personal/deviceMsg', {}, bound.data.token)
     expect(devices.data).toEqual([expect.objectContaining({ deviceType: 'PAD', deviceInformation: 'Tab S9', isNowLoginDevice: true })])
 
-    const again = await weixinGrant('oTvrDemoWx0002')
+    const again = await weixinGrant(app, account)
     const signedIn = await wxAppAuth(again.access_token, again.openid)
-    expect(signedIn.data).toMatchObject({ isBindUser: true, alias: bound.data.alias })
+    expect(signedIn.data).toMatchObject({ isBindUser: true, token: expect.any(String), alias: bound.data.alias })
+    expect((await baseMsg(signedIn.data.token)).data.phone).toBe('13911110010')
+  })
+
+  it('refuses a token used twice or presented for another account', async () => {
+    const [account, other] = [await outsideAccount(app, 'weixin'), await outsideAccount(app, 'weixin')]
+    const grant = await weixinGrant(app, account)
+    expect((await wxAppAuth(grant.access_token, other.openid!)).code).toBe(10002)
+    expect((await wxAppAuth(grant.access_token, grant.openid)).code).toBe(10000)
+    expect(await wxAppAuth(grant.access_token, grant.openid)).toMatchObject({ code: 10002, msg: '微信授权已失效，请重新登录' })
   })
 
   it('checks that the Apple identity token and authorization code come from one sign-in', async () => {
-    const first = (await call(app, 'POST', '/sim/oauth/apple/authorize')).data
-    const second = (await call(app, 'POST', '/sim/oauth/apple/authorize')).data
+    const { user, secret } = await outsideAccount(app, 'apple')
+    const first = (await call(app, 'POST', '/sim/oauth/apple/authorize', { user: user!, secret })).data
+    const second = (await call(app, 'POST', '/sim/oauth/apple/authorize', { user: user!, secret })).data
     const appleLogin = (authorizationCode: string, identityToken: string) =>
       call(app, 'POST', '/client/auth/appleLogin', { authorizationCode, identityToken, clientLoginType: 'APP_AC' })
     expect((await appleLogin(second.authorizationCode, first.identityToken)).code).toBe(10002)

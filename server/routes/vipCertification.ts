@@ -4,14 +4,21 @@ import type { UserRow } from '../db/accounts'
 import { certificationStatus, isOwnUpload, setCertificate } from '../db/certification'
 import { announceFirstGrant, completeCertificate, redeemForVip, redeemWithApplication, vipPrice } from '../db/vipMembership'
 import { createOrder, orderSignature, redeemAppleReceipt } from '../db/vipOrders'
+import type { VoucherRefusal } from '../db/vouchers'
+import { AccountCode } from '../lib/accountErrors'
 import { applicationFields } from '../lib/applicationSchema'
 import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
+import { EventBudget } from '../lib/eventBudget'
+import { waitSentence } from '../lib/paramMessages'
 
 const refused = (msg: string) => new AppError(ResultCode.badParam, msg)
 
 const REFUSALS = { unknown: '代金券序列号不存在', used: '该代金券已被使用', lapsed: '该代金券已过期' }
-const voucherRefused = (why: keyof typeof REFUSALS) => refused(REFUSALS[why])
+
+/** Wrong serial numbers one user may try before a pause: enough for typing slips, too few to search. */
+const WRONG_SERIALS_PER_USER = 10
+const WRONG_SERIAL_WINDOW_MS = 15 * 60_000
 
 const serialNumberSchema = Type.String({ maxLength: 80 })
 const certificateBody = { body: Type.Object({ qualificationCertificateImage: Type.String({ maxLength: 300 }) }) }
@@ -26,6 +33,19 @@ export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
   // Stands in for the merchant key the payment channels check orders with.
   const merchantKey = randomBytes(24).toString('base64url')
+  const wrongSerials = new EventBudget(WRONG_SERIALS_PER_USER, WRONG_SERIAL_WINDOW_MS)
+
+  /** The refusals of one user's serial number, each counted; refused outright once they are used up. */
+  function serialRefusals(userId: number) {
+    const key = String(userId)
+    if (wrongSerials.exhausted(key)) {
+      throw new AppError(AccountCode.tooFrequent, `代金券序列号错误次数过多，${waitSentence(wrongSerials.waitMs(key))}`)
+    }
+    return (why: VoucherRefusal) => {
+      wrongSerials.spend(key)
+      return refused(REFUSALS[why])
+    }
+  }
 
   app.put(
     '/serialNumberCertification',
@@ -43,7 +63,7 @@ export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
           tipContent: '',
         })
       }
-      return ok({ isIgnore: false, ignoreHint: '', ...redeemForVip(db, user.id, serialNumber, voucherRefused) })
+      return ok({ isIgnore: false, ignoreHint: '', ...redeemForVip(db, user.id, serialNumber, serialRefusals(user.id)) })
     },
   )
 
@@ -55,7 +75,7 @@ export const vipCertification: FastifyPluginAsyncTypebox = async (app) => {
       if (user.user_identity_type !== 'GENERAL_USER') throw refused('您已是认证医生，请在“获取VIP权益”中使用代金券')
       if (certificationStatus(db, user.id) === 'PASS') throw refused('您已通过医生认证')
       const body = { ...request.body, qualificationCertificateImage: request.body.qualificationCertificateImage ?? null }
-      return ok(redeemWithApplication(db, user.id, body, voucherRefused))
+      return ok(redeemWithApplication(db, user.id, body, serialRefusals(user.id)))
     },
   )
 

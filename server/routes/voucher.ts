@@ -7,12 +7,13 @@ import { daysFromNow } from '../lib/time'
 
 const REMIND_DAYS = 7
 
+/** Only vouchers that can still be used are worth sharing; lapsed ones are only told. */
 function reminderMessage(soon: number, lapsed: number): string {
   const parts = [
     soon > 0 ? `${soon}张VIP代金券将在${REMIND_DAYS}天内过期` : '',
     lapsed > 0 ? `${lapsed}张VIP代金券已过期未使用` : '',
   ].filter(Boolean)
-  return `您有${parts.join('，')}，快去邀请同行使用吧`
+  return `您有${parts.join('，')}${soon > 0 ? '，快去邀请同行使用吧' : ''}`
 }
 
 /** /user/voucher: the signed-in user's VIP vouchers. */
@@ -23,7 +24,7 @@ export const voucher: FastifyPluginAsyncTypebox = async (app) => {
     const current = new Date()
     const { soon, lapsed } = lapsingVouchers(db, request.session.user.id, current, daysFromNow(REMIND_DAYS, current))
     const isShow = soon + lapsed > 0
-    return ok({ isShow, message: isShow ? reminderMessage(soon, lapsed) : '' })
+    return ok({ isShow, message: isShow ? reminderMessage(soon, lapsed) : '', canInvite: soon > 0 })
   })
 
   app.get('/noUseVoucherCount', async (request) => ok(usableVoucherCount(db, request.session.user.id)))

@@ -56,3 +56,15 @@ export function passwordLogin(app: FastifyInstance, phone: string, password: str
 export function captchaLogin(app: FastifyInstance, phone: string, captcha: string, clientLoginType = 'APP_PW') {
   return call(app, 'POST', '/client/auth/captchaLogin', { phone, captcha, clientLoginType, deviceInformation: DEVICE })
 }
+
+/** A WeChat or Apple account made by the simulated provider for one browser, with the secret that browser keeps. */
+export async function outsideAccount(app: FastifyInstance, provider: 'weixin' | 'apple') {
+  const { data } = await call(app, 'POST', `/sim/oauth/${provider}/accounts`)
+  return data as { openid?: string; user?: string; secret: string; nickName: string }
+}
+
+/** A grant for the account, as its browser asks for it. */
+export async function weixinGrant(app: FastifyInstance, account: { openid?: string; secret: string }) {
+  const { data } = await call(app, 'POST', '/sim/oauth/weixin/authorize', { openid: account.openid!, secret: account.secret })
+  return data as { access_token: string; openid: string }
+}

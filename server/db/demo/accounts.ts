@@ -4,8 +4,3 @@ export const demoAccounts = [
   { phone: '13800000002', password: 'Demo1234', nickName: '李医生', identity: 'DOCTOR' },
   { phone: '13800000003', password: 'Demo1234', nickName: '王医生', identity: 'VIP_DOCTOR' },
 ] as const
-
-export const demoWeixinAccounts = [
-  { openid: 'oTvrDemoWx0001', nickName: '微信用户·小林' },
-  { openid: 'oTvrDemoWx0002', nickName: '微信用户·陈医生' },
-]

@@ -1,6 +1,3 @@
-/** Outside accounts already tied to a demo user; oTvrDemoWx0002 stays unbound so phone binding can be tried. */
-export const demoOutsideIdentities = [{ provider: 'weixin', subject: 'oTvrDemoWx0001', phone: '13800000001' }] as const
-
 /** Devices the VIP doctor is signed in on elsewhere, so device management has something to remove. */
 export const demoOtherDevices = [
   { phone: '13800000003', loginType: 'PAD_PW', deviceInformation: 'MatePad Pro 13.2', daysAgo: 3 },

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sha256 } from '../../lib/secrets'
-import { startTestServer } from '../../test'
+import { outsideAccount, signedInAs, startTestServer, weixinGrant } from '../../test'
 
 describe('simulated sign-in, payment and share peers', () => {
   let app: FastifyInstance
@@ -18,45 +18,46 @@ describe('simulated sign-in, payment and share peers', () => {
   })
   afterAll(() => app.close())
 
-  it('hands a demo WeChat identity a random access token that is remembered only by hash', async () => {
-    const [account] = (await app.inject({ url: '/sim/oauth/weixin/accounts' })).json().data
-    const first = (await post('/sim/oauth/weixin/authorize', { openid: account.openid })).data
-    const second = (await post('/sim/oauth/weixin/authorize', { openid: account.openid })).data
+  it('hands a WeChat account of this browser a random access token that is remembered only by hash', async () => {
+    const account = await outsideAccount(app, 'weixin')
+    const first = await weixinGrant(app, account)
+    const second = await weixinGrant(app, account)
     expect(first.openid).toBe(account.openid)
     expect(first.access_token).not.toBe(second.access_token)
     expect(grantHashes()).toContain(sha256(first.access_token))
-    expect(JSON.stringify(app.db.prepare('SELECT * FROM sim_oauth_grants').all())).not.toContain(first.access_token)
-    expect(await post('/sim/oauth/weixin/authorize', { openid: 'stranger' })).toMatchObject({ code: 10001 })
+    const kept = JSON.stringify(app.db.prepare('SELECT * FROM sim_oauth_grants, sim_outside_accounts').all())
+    expect(kept).not.toContain(first.access_token)
+    expect(kept).not.toContain(account.secret)
   })
 
-  it('answers an Apple sign-in with a code and identity token, with or without a body', async () => {
-    const plain = (await app.inject({ method: 'POST', url: '/sim/oauth/apple/authorize' })).json().data
-    const named = (await post('/sim/oauth/apple/authorize', { user: 'apple.tester' })).data
-    expect(named.user).toBe('apple.tester')
-    for (const grant of [plain, named]) {
-      expect(grantHashes()).toEqual(
-        expect.arrayContaining([sha256(grant.identityToken), sha256(grant.authorizationCode)]),
-      )
-    }
+  it('answers an Apple sign-in of this browser with a code and identity token', async () => {
+    const { user, secret } = await outsideAccount(app, 'apple')
+    const grant = (await post('/sim/oauth/apple/authorize', { user, secret })).data
+    expect(grant.user).toBe(user)
+    expect(grantHashes()).toEqual(expect.arrayContaining([sha256(grant.identityToken), sha256(grant.authorizationCode)]))
   })
 
-  it('records a payment outcome and refuses an unknown one', async () => {
-    const order = { prepayId: 'wx-1', sign: 's' }
-    const { data } = await post('/sim/pay/notify', { provider: 'wxpay', orderInfo: order, outcome: 'cancel' })
+  it('records a payment outcome of the caller\'s order and refuses an unknown outcome', async () => {
+    const headers = signedInAs(app, '13800000002')
+    const order = (await app.inject({ method: 'POST', url: '/client/user/vipCertification/certificate/wx/appPay', headers })).json().data
+    const orderInfo = { prepayid: order.prepayId, sign: order.sign }
+    const notify = (outcome: string) =>
+      app.inject({ method: 'POST', url: '/sim/pay/notify', headers, payload: { provider: 'wxpay', orderInfo, outcome } })
+    const { data } = (await notify('cancel')).json()
     expect(app.db.prepare('SELECT provider, order_info, outcome FROM sim_payments WHERE id = ?').get(data.id)).toEqual({
       provider: 'wxpay',
-      order_info: JSON.stringify(order),
+      order_info: JSON.stringify(orderInfo),
       outcome: 'cancel',
     })
-    expect(await post('/sim/pay/notify', { provider: 'wxpay', orderInfo: order, outcome: 'maybe' })).toMatchObject({
-      code: 10001,
-    })
+    expect((await notify('maybe')).json()).toMatchObject({ code: 10001 })
   })
 
-  it('remembers an Apple receipt by hash', async () => {
-    const { transactionReceipt } = (await post('/sim/pay/apple', { productid: 'vipDoctor' })).data
-    const row = app.db.prepare('SELECT productid FROM sim_apple_receipts WHERE receipt_hash = ?')
-    expect(row.get(sha256(transactionReceipt))).toEqual({ productid: 'vipDoctor' })
+  it('remembers an Apple receipt by hash, with its buyer', async () => {
+    const headers = signedInAs(app, '13800000002')
+    const res = await app.inject({ method: 'POST', url: '/sim/pay/apple', headers, payload: { productid: 'vipDoctor' } })
+    const row = app.db.prepare('SELECT productid, user_id FROM sim_apple_receipts WHERE receipt_hash = ?')
+    const doctor = app.db.prepare("SELECT id FROM users WHERE phone = '13800000002'").pluck().get()
+    expect(row.get(sha256(res.json().data.transactionReceipt))).toEqual({ productid: 'vipDoctor', user_id: doctor })
   })
 
   it('records a share and answers the last one', async () => {
@@ -93,9 +94,9 @@ describe('without simulation', () => {
   afterAll(() => app.close())
 
   it.each([
-    ['GET', '/sim/oauth/weixin/accounts', undefined],
-    ['POST', '/sim/oauth/weixin/authorize', { openid: 'oTvrDemoWx0001' }],
-    ['POST', '/sim/oauth/apple/authorize', { user: 'anyone' }],
+    ['POST', '/sim/oauth/weixin/accounts', undefined],
+    ['POST', '/sim/oauth/weixin/authorize', { openid: 'oTvrAnyone', secret: 's' }],
+    ['POST', '/sim/oauth/apple/authorize', { user: 'anyone', secret: 's' }],
     ['POST', '/sim/pay/notify', { provider: 'wxpay', orderInfo: {}, outcome: 'success' }],
     ['POST', '/sim/push/register', undefined],
     ['POST', '/sim/share', { title: 't', href: 'https://a', scene: 'WXSceneSession' }],
@@ -104,7 +105,7 @@ describe('without simulation', () => {
   })
 
   it.each([
-    ['/client/auth/wxAppAuth', { accessToken: 'forged', openId: 'oTvrDemoWx0001' }],
+    ['/client/auth/wxAppAuth', { accessToken: 'forged', openId: 'oTvrAnyone' }],
     ['/client/auth/appleLogin', { authorizationCode: 'forged', identityToken: 'forged' }],
   ])('%s refuses a grant it cannot verify', async (url, grant) => {
     const res = await app.inject({ method: 'POST', url, payload: { ...grant, clientLoginType: 'APP_AC' } })
