@@ -113,3 +113,14 @@ describe('serialNumberCertification', () => {
     expect(voucherStatus('TEST-GENERAL')).toBe('UNUSED')
   })
 })
+
+describe('wrong serial numbers', () => {
+  it('pause a user after ten, saying how long, and only that user', async () => {
+    const [guesser, other] = [newDoctor(), newDoctor()]
+    const real = newVoucher('TVRVIP-LIMIT-1')
+    for (let i = 0; i < 10; i++) expect((await redeem(guesser, `NOPE-${i}`)).code).toBe(10001)
+    expect(await redeem(guesser, real)).toMatchObject({ code: 10429, msg: '代金券序列号错误次数过多，请15分钟后再试' })
+    expect(voucherStatus(real)).toBe('UNUSED')
+    expect((await redeem(other, real)).code).toBe(10000)
+  })
+})

@@ -38,7 +38,7 @@ describe('payment notices', () => {
       return [tokenOf(DOCTOR), text.replace(/total_amount=[^&]*/, 'total_amount=0.01')]
     }, 10001],
   ] as const)('settles nothing for %s', async (_case, provider, attack, code) => {
-    const [token, orderInfo] = await attack()
+    const [token, orderInfo] = (await attack()) as [string | undefined, unknown]
     const doctor = tokenOf(DOCTOR)
     expect((await notify(token, provider, orderInfo)).code).toBe(code)
     expect(await identityOf(doctor)).toBe('DOCTOR')
