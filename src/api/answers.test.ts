@@ -100,7 +100,7 @@ it.each([
     { appId: 'wx1', timestamp: 1700000000, signature: 's' },
     { appId: 'wx1', timestamp: '1700000000', nonceStr: '', signature: 's' },
   ],
-  ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2 }, { isShow: false, message: '' }],
+  ['a voucher reminder with fields of the wrong type', () => api.voucher.vipVoucherNoUsedPushMsg(), { isShow: 'true', message: 2, canInvite: 'yes' }, { isShow: false, message: '', canInvite: false }],
 ])('%s', async (_name, call, data, read) => {
   fake.httpScript = () => envelope(10000, data)
   const { data: answer } = await call()

@@ -43,11 +43,17 @@ function readShared(data: unknown): SharedVoucher | null {
 export interface VoucherReminder {
   isShow: boolean
   message: string
+  /** some of those vouchers can still be used, so sharing them is worth offering */
+  canInvite: boolean
 }
 
 function readReminder(data: unknown): VoucherReminder {
   const record = isRecord(data) ? data : {}
-  return { isShow: record.isShow === true, message: typeof record.message === 'string' ? record.message : '' }
+  return {
+    isShow: record.isShow === true,
+    message: typeof record.message === 'string' ? record.message : '',
+    canInvite: record.canInvite === true,
+  }
 }
 
 export const voucher = {

@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { withSimulatedServices } from '@/platform/simulated'
 import { createWebPlatform } from '@/platform/web'
-import { createStore } from '@/store'
+import { createStore, useStore } from '@/store'
 import App from './App.vue'
 import { installGlobals } from './globals'
 import { installKeyboardPress } from './keyboardPress'
@@ -19,7 +19,9 @@ import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
 
 const webPlatform = createWebPlatform()
-installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServices(webPlatform) : webPlatform)
+// the simulated payment sheet reports for the signed-in user, read when it closes
+const signedInToken = () => useStore().getters.token as string | null
+installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServices(webPlatform, signedInToken) : webPlatform)
 installWindowSettings(document.documentElement, platform().getSystemInfoSync().statusBarHeight)
 installKeyboardPress()
 

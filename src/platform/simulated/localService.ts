@@ -8,8 +8,14 @@ export function localServiceUrl(path: string): string {
 }
 
 /** One call to the local service; anything but a success envelope rejects with its message. */
-export async function callLocalService<T>(base: Platform, method: HttpMethod, path: string, data?: unknown): Promise<T> {
-  const res = await base.request({ url: localServiceUrl(path), method, data, dataType: 'json' })
+export async function callLocalService<T>(
+  base: Platform,
+  method: HttpMethod,
+  path: string,
+  data?: unknown,
+  header: Record<string, string> = {},
+): Promise<T> {
+  const res = await base.request({ url: localServiceUrl(path), method, data, header, dataType: 'json' })
   if (res.statusCode === undefined) throw new Error(res.errMsg ?? 'local service unreachable')
   const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | null
   if (typeof body !== 'object' || body === null || body.code !== SUCCESS) {

@@ -1,26 +1,31 @@
 import { chooseFromSheet } from '../web/actionSheet'
 import type { AppleUserInfo, OAuthResult, OAuthService, Platform } from '../types'
 import { callLocalService } from './localService'
+import { outsideAccount } from './outsideAccounts'
 
-interface WeixinAccount {
-  openid: string
-  nickName: string
-}
+const NEW_ACCOUNT = '使用新的微信账号'
 
-/** WeChat and Apple sign-in: the person picks an account; the local service plays the provider. */
+/**
+ * WeChat and Apple sign-in: the local service plays the provider. Each account belongs to this
+ * browser, which alone holds its secret; the person may also start over with a new WeChat account.
+ */
 export function simulatedOAuth(base: Platform): OAuthService {
   let appleUserInfo: AppleUserInfo | undefined
 
   async function weixinLogin(): Promise<OAuthResult> {
-    const accounts = await callLocalService<WeixinAccount[]>(base, 'GET', '/sim/oauth/weixin/accounts')
-    if (!Array.isArray(accounts)) throw new Error('malformed account list')
-    const index = await chooseFromSheet({ title: '模拟微信登录', itemList: accounts.map((a) => String(a.nickName)) })
-    return callLocalService<OAuthResult>(base, 'POST', '/sim/oauth/weixin/authorize', { openid: accounts[index].openid })
+    const current = await outsideAccount(base, 'weixin')
+    const index = await chooseFromSheet({ title: '模拟微信登录', itemList: [current.nickName, NEW_ACCOUNT] })
+    const account = index === 0 ? current : await outsideAccount(base, 'weixin', true)
+    return callLocalService<OAuthResult>(base, 'POST', '/sim/oauth/weixin/authorize', {
+      openid: account.subject,
+      secret: account.secret,
+    })
   }
 
   async function appleLogin(): Promise<OAuthResult> {
     await chooseFromSheet({ title: '模拟 Apple 登录', itemList: ['授权'] })
-    appleUserInfo = await callLocalService<AppleUserInfo>(base, 'POST', '/sim/oauth/apple/authorize')
+    const { subject, secret } = await outsideAccount(base, 'apple')
+    appleUserInfo = await callLocalService<AppleUserInfo>(base, 'POST', '/sim/oauth/apple/authorize', { user: subject, secret })
     return { ...appleUserInfo }
   }
 

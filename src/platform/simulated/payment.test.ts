@@ -33,34 +33,48 @@ describe('simulated payment sheet', () => {
   ])('"%s" reports %s to the local service', async (choice, outcome, paid) => {
     const base = localService({})
     const order = { prepayId: 'wx123' }
-    const pending = simulatedPayment(base).pay('wxpay', order)
+    const pending = simulatedPayment(base, () => 'buyer-token').pay('wxpay', order)
     await tapSheetButton(choice)
     if (paid) await expect(pending).resolves.toEqual({})
     else await expect(pending).rejects.toThrow(outcome)
     const [[notify]] = base.called('request') as [[HttpRequest]]
     expect(new URL(notify.url).pathname).toBe('/sim/pay/notify')
-    expect(notify).toMatchObject({ method: 'POST', data: { provider: 'wxpay', orderInfo: order, outcome } })
+    expect(notify).toMatchObject({
+      method: 'POST',
+      data: { provider: 'wxpay', orderInfo: order, outcome },
+      header: { Authorization: 'Bearer buyer-token' },
+    })
   })
 
   it('answers an Apple purchase with the receipt from the local service', async () => {
     const base = localService({ '/sim/pay/apple': { transactionReceipt: 'receipt-1' } })
-    const pending = simulatedPayment(base).pay('appleiap', { productid: 'vipDoctor' })
+    const pending = simulatedPayment(base, () => 'buyer-token').pay('appleiap', { productid: 'vipDoctor' })
     await tapSheetButton('成功')
     await expect(pending).resolves.toEqual({ transactionReceipt: 'receipt-1' })
-    expect(base.called('request')[0][0]).toMatchObject({ method: 'POST', data: { productid: 'vipDoctor' } })
+    expect(base.called('request')[0][0]).toMatchObject({
+      method: 'POST',
+      data: { productid: 'vipDoctor' },
+      header: { Authorization: 'Bearer buyer-token' },
+    })
   })
 
   it('fails an Apple purchase the person declines without asking for a receipt', async () => {
     const base = localService({})
-    const pending = simulatedPayment(base).pay('appleiap', { productid: 'vipDoctor' })
+    const pending = simulatedPayment(base, () => 'buyer-token').pay('appleiap', { productid: 'vipDoctor' })
     await tapSheetButton('失败')
     await expect(pending).rejects.toThrow('fail')
     expect(base.called('request')).toEqual([])
   })
 
+  it('offers the products the local service sells, at its price', async () => {
+    const vip = { productid: 'vipDoctor', title: 'VIP医生 一年', description: '有效期365天', price: '699.00' }
+    const base = localService({ '/sim/pay/apple/products': [vip, { ...vip, productid: 'other' }] })
+    await expect(simulatedPayment(base, () => null).requestProducts(['vipDoctor'])).resolves.toEqual([vip])
+  })
+
   it('fails when the local service refuses the notification', async () => {
     const base = createFakePlatform({ httpScript: () => envelope(13000, null, '订单不存在') })
-    const pending = simulatedPayment(base).pay('alipay', 'signed-order')
+    const pending = simulatedPayment(base, () => 'buyer-token').pay('alipay', 'signed-order')
     await tapSheetButton('成功')
     await expect(pending).rejects.toThrow('订单不存在')
   })

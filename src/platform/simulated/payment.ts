@@ -14,8 +14,16 @@ async function askOutcome(): Promise<Outcome> {
   }
 }
 
-/** The payment sheet of WeChat Pay, Alipay and Apple in-app purchase, answered by the person. */
-export function simulatedPayment(base: Platform): PaymentService {
+/**
+ * The payment sheet of WeChat Pay, Alipay and Apple in-app purchase, answered by the person. The
+ * local service pays only the signed-in buyer's own orders, so the sheet speaks for that user.
+ */
+export function simulatedPayment(base: Platform, signedInToken: () => string | null | undefined): PaymentService {
+  const asBuyer = (path: string, data: unknown) => {
+    const token = signedInToken()
+    return callLocalService<PaymentResult>(base, 'POST', path, data, token ? { Authorization: `Bearer ${token}` } : {})
+  }
+
   return {
     providers: async () => ['wxpay', 'alipay', 'appleiap'],
     async pay(provider, orderInfo): Promise<PaymentResult> {
@@ -23,20 +31,17 @@ export function simulatedPayment(base: Platform): PaymentService {
       if (provider === 'appleiap') {
         if (outcome !== 'success') throw new Error(`payment ${outcome}`)
         const { productid } = (orderInfo ?? {}) as { productid?: string }
-        return callLocalService<PaymentResult>(base, 'POST', '/sim/pay/apple', { productid })
+        return asBuyer('/sim/pay/apple', { productid })
       }
       // the provider tells the server what happened, as a real payment notification would
-      await callLocalService(base, 'POST', '/sim/pay/notify', { provider, orderInfo, outcome })
+      await asBuyer('/sim/pay/notify', { provider, orderInfo, outcome })
       if (outcome !== 'success') throw new Error(`payment ${outcome}`)
       return {}
     },
+    // the store's own listing: what the service sells, at its price
     async requestProducts(ids): Promise<AppleProduct[]> {
-      return ids.map((productid) => ({
-        productid,
-        title: `模拟商品 ${productid}`,
-        description: '模拟 Apple 内购商品',
-        price: '0.01',
-      }))
+      const products = await callLocalService<AppleProduct[]>(base, 'GET', '/sim/pay/apple/products')
+      return Array.isArray(products) ? products.filter((p) => ids.includes(p.productid)) : []
     },
   }
 }
