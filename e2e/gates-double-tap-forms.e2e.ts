@@ -17,7 +17,8 @@ const app = useHarness()
 async function unboundWeixinMark(): Promise<string> {
   const post = (path: string, body: object) =>
     fetch(`${app.service.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(dataOf)
-  const grant = await post('/sim/oauth/weixin/authorize', { openid: 'oTvrDemoWx0002' })
+  const account = await post('/sim/oauth/weixin/accounts', {})
+  const grant = await post('/sim/oauth/weixin/authorize', { openid: account.openid, secret: account.secret })
   const signIn = await post('/client/auth/wxAppAuth', { accessToken: grant.access_token, openId: grant.openid, clientLoginType: 'APP_PW' })
   return signIn.uniqueMark
 }

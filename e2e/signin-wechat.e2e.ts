@@ -1,55 +1,79 @@
-// WeChat sign-in through the simulated provider: a bound account goes straight in, an unbound one
-// is tied to a phone first.
+// WeChat sign-in through the simulated provider: this browser's own WeChat account is tied to a phone
+// first, as a new WeChat user's would be, and then goes straight in; another browser cannot use it.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { ViewportName } from './support/browser'
 import { useHarness } from './support/harness'
 import { topPage } from './support/browser'
-import { HOME_HASH, lastCaptcha, tickAgreement } from './support/signInKit'
+import { HOME_HASH, lastCaptcha, reopenAt, tickAgreement } from './support/signInKit'
 
 const app = useHarness()
+const LOGIN = '/pages/login/login'
 
-/** Picks the account in the simulated WeChat sheet; answers what the service said to the sign-in. */
-async function signInWithWeixin(size: ViewportName, nickName: string) {
-  const opened = await app.open(size, '/pages/login/login')
-  const top = topPage(opened.page)
+/** Taps WeChat on the sign-in screen and picks in the simulated sheet; answers what the service said. */
+async function signInWithWeixin(page: Page, pick: 'own' | 'new' = 'own') {
+  const top = topPage(page)
   await tickAgreement(top)
   await top.locator('[data-test="wechat"]').click()
-  await opened.page.getByText('模拟微信登录').waitFor()
-  const answer = opened.page.waitForResponse((r) => r.url().endsWith('/client/auth/wxAppAuth'))
-  await opened.page.getByText(nickName, { exact: true }).click()
-  return { ...opened, top, answer: (await (await answer).json()).data }
+  await page.getByText('模拟微信登录').waitFor()
+  const answer = page.waitForResponse((r) => r.url().endsWith('/client/auth/wxAppAuth'))
+  const items = page.locator('.van-action-sheet__item')
+  const nickName = (await items.first().textContent())!.trim()
+  await (pick === 'own' ? items.first() : page.getByText('使用新的微信账号', { exact: true })).click()
+  const response = await answer
+  return { nickName, openId: response.request().postDataJSON().openId as string, answer: (await response.json()).data }
 }
 
-describe('WeChat sign-in', () => {
-  it('ties an unbound account to a phone, then lands on the home tab (phone)', async () => {
-    const { page, context, errors, top, answer } = await signInWithWeixin('phone', '微信用户·陈医生')
-    expect(answer).toMatchObject({ isBindUser: false, uniqueMark: expect.stringMatching(/\+.*\/|\/.*\+/) })
-    await page.waitForURL(/#\/pages\/login\/bind-phone\/bind-phone\?uniqueMark=/)
-    expect(page.url()).toContain(encodeURIComponent(answer.uniqueMark))
+async function bindPhone(page: Page, phone: string, uniqueMark: string) {
+  const top = topPage(page)
+  await page.waitForURL(/#\/pages\/login\/bind-phone\/bind-phone\?uniqueMark=/)
+  expect(page.url()).toContain(encodeURIComponent(uniqueMark))
+  await top.getByPlaceholder('请输入手机号').fill(phone)
+  await top.getByText('获取验证码').click()
+  await page.getByText('发送成功').waitFor()
+  await top.getByPlaceholder('请输入验证码').fill(await lastCaptcha(app.service, phone))
+  const bind = page.waitForRequest((r) => r.url().endsWith('/client/auth/authBindPhone'))
+  await top.getByRole('button', { name: '提交' }).click()
+  // the mark reaches the service exactly as the sign-in answer gave it
+  expect((await bind).postDataJSON()).toMatchObject({ phone, uniqueMark })
+  await page.waitForURL(HOME_HASH)
+}
 
-    await top.getByPlaceholder('请输入手机号').fill('13912340002')
-    await top.getByText('获取验证码').click()
-    await page.getByText('发送成功').waitFor()
-    await top.getByPlaceholder('请输入验证码').fill(await lastCaptcha(app.service, '13912340002'))
-    const bind = page.waitForRequest((r) => r.url().endsWith('/client/auth/authBindPhone'))
-    await top.getByRole('button', { name: '提交' }).click()
-    // the mark reaches the service exactly as the sign-in answer gave it
-    expect((await bind).postDataJSON()).toMatchObject({ phone: '13912340002', uniqueMark: answer.uniqueMark })
+describe.each<ViewportName>(['phone', 'tablet'])('WeChat sign-in on a %s', (size) => {
+  const phone = size === 'phone' ? '13912340002' : '13912340003'
+
+  it('ties this browser\'s new account to a phone, after which it signs straight in', async () => {
+    const { page, context, errors } = await app.open(size, LOGIN)
+    const first = await signInWithWeixin(page)
+    expect(first.answer).toMatchObject({ isBindUser: false, uniqueMark: expect.stringMatching(/\+.*\/|\/.*\+/) })
+    await bindPhone(page, phone, first.answer.uniqueMark)
+
+    // signed out on the same device, the same account is now bound
+    await page.evaluate(() => ['token', 'userInfo'].forEach((key) => localStorage.removeItem(key)))
+    await reopenAt(page, LOGIN)
+    const again = await signInWithWeixin(page)
+    expect(again.nickName).toBe(first.nickName)
+    expect(again.answer).toMatchObject({ isBindUser: true, token: expect.any(String) })
     await page.waitForURL(HOME_HASH)
     expect(errors).toEqual([])
-    await context.close()
 
-    // from now on the account is bound
-    const again = await signInWithWeixin('phone', '微信用户·陈医生')
-    expect(again.answer).toMatchObject({ isBindUser: true })
-    await again.page.waitForURL(HOME_HASH)
-    await again.context.close()
+    // another browser has an account of its own, bound to nobody
+    const other = await app.open(size, LOGIN)
+    const theirs = await signInWithWeixin(other.page)
+    expect(theirs.openId).not.toBe(again.openId)
+    expect(theirs.answer).toMatchObject({ isBindUser: false })
+    await other.context.close()
+    await context.close()
   })
 
-  it('signs a bound account straight in (tablet)', async () => {
-    const { page, context, errors, answer } = await signInWithWeixin('tablet', '微信用户·小林')
-    expect(answer).toMatchObject({ isBindUser: true, token: expect.any(String) })
-    await page.waitForURL(HOME_HASH)
+  it('starts over with a new WeChat account when asked', async () => {
+    const { page, context, errors } = await app.open(size, LOGIN)
+    const first = await signInWithWeixin(page)
+    await reopenAt(page, LOGIN)
+    const fresh = await signInWithWeixin(page, 'new')
+    expect(fresh.answer).toMatchObject({ isBindUser: false })
+    expect(fresh.openId).not.toBe(first.openId)
+    await page.waitForURL(/#\/pages\/login\/bind-phone\/bind-phone\?uniqueMark=/)
     expect(errors).toEqual([])
     await context.close()
   })
