@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, openApp, type ViewportName } from './support/browser'
 import { dataOf, sessionToken } from './support/session'
 import { startService, type Service } from './support/service'
+import { voucherQrPicture } from './support/vipKit'
 
 const DOCTOR = '13800000002'
 
@@ -88,7 +89,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('header scanner on a %s', (size
   })
 
   it('lets a doctor redeem a voucher code and shows the VIP tips', async () => {
-    const png = Buffer.from(await (await fetch(`${service.url}/media/voucher-qr/TVRVIP9Q4X8N.png`)).arrayBuffer())
+    const png = await voucherQrPicture(service, 'TVRVIP9Q4X8N')
     const file = savePicture(`voucher-${size}.png`, png)
     const { page, context, errors } = await openSignedIn(service, size, DOCTOR)
     await scanPicture(page, file)

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchBrowser, type ViewportName } from './support/browser'
 import { dataOf, sessionToken } from './support/session'
 import { startService, type Service } from './support/service'
-import { confirmPicker, openSignedInAt, pickPicture, scanFromAlbum } from './support/vipKit'
+import { confirmPicker, openSignedInAt, pickPicture, scanFromAlbum, voucherQrPicture } from './support/vipKit'
 
 const GENERAL_USER = '13800000001'
 const VOUCHER = 'TVRVIP9Q4X8N'
@@ -26,7 +26,7 @@ afterAll(async () => {
 
 async function voucherPicture(service: Service): Promise<string> {
   const file = join(pictures, `${VOUCHER}-${service.url.split(':').pop()}.png`)
-  writeFileSync(file, Buffer.from(await (await fetch(`${service.url}/media/voucher-qr/${VOUCHER}.png`)).arrayBuffer()))
+  writeFileSync(file, await voucherQrPicture(service, VOUCHER))
   return file
 }
 

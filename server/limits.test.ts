@@ -134,8 +134,12 @@ describe('parameters that must not reach the database', () => {
   })
 
   it('still takes a flat order and brackets inside texts', async () => {
-    const order = { prepayId: 'wx-1', note: '{{{{[[[['.repeat(10), amount: 1 }
-    expect((await post('/sim/pay/notify', { provider: 'wxpay', orderInfo: order, outcome: 'fail' }, newCaller())).code).toBe(10000)
+    // a notice counts only for the caller's own order
+    const headers = signedInAs(app, '13800000002')
+    const url = '/client/user/vipCertification/certificate/wx/appPay'
+    const { prepayId } = (await app.inject({ method: 'POST', url, headers })).json().data
+    const order = { prepayid: prepayId, note: '{{{{[[[['.repeat(10), amount: 1 }
+    expect((await post('/sim/pay/notify', { provider: 'wxpay', orderInfo: order, outcome: 'fail' }, newCaller(), headers)).code).toBe(10000)
   })
 })
 

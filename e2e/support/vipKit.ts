@@ -66,3 +66,15 @@ export async function fillCertification(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '下一步' }).click()
   await pickPicture(page, topPage(page).locator('[data-test="certificate"]').getByText('上传'))
 }
+
+/** The QR picture of a demo voucher, as its holder's share page shows it (its address names the share, not the serial). */
+export async function voucherQrPicture(service: Service, serialNumber: string, holder = '13800000003'): Promise<Buffer> {
+  const headers = { authorization: `Bearer ${await sessionToken(service, holder)}` }
+  const get = async (path: string) => dataOf(await fetch(`${service.url}/client/user/voucher${path}`, { headers }))
+  const { data: rows } = await get('?status=UNUSED&page=1&pageSize=100')
+  const voucher = (rows as { id: number; serialNumber: string }[]).find((v) => v.serialNumber === serialNumber)
+  if (!voucher) throw new Error(`no usable voucher ${serialNumber}`)
+  const encryptId = await get(`/getEncryptId?id=${voucher.id}`)
+  const { qrCodeUrl } = await get(`/baseMsg?encryptId=${encodeURIComponent(encryptId)}`)
+  return Buffer.from(await (await fetch(`${service.url}${qrCodeUrl}`)).arrayBuffer())
+}

@@ -46,8 +46,8 @@ export function completeOrder(db: Db, order: VipOrder): boolean {
 }
 
 /**
- * An Apple receipt is good for one year of VIP, once. The buyer reporting it again (an answer lost on
- * the way) is told it went through; anyone else is refused.
+ * An Apple receipt is good for one year of VIP, once, for the buyer it was issued to. The buyer
+ * reporting it again (an answer lost on the way) is told it went through; anyone else is refused.
  */
 export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
   return db.transaction(() => {
@@ -56,8 +56,7 @@ export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
     const issued = db.prepare('SELECT 1 FROM sim_apple_receipts WHERE receipt_hash = ? AND user_id = ?').get(hash, userId)
     if (!issued) throw refused('购买凭证无效')
     const owner = db.prepare('SELECT user_id FROM apple_receipt_redemptions WHERE receipt_hash = ?').pluck().get(hash)
-    if (owner === userId) return { isFirstBecomeVipDoctor: false, tipContent: '' }
-    if (owner !== undefined) throw refused('该购买凭证已使用')
+    if (owner !== undefined) return { isFirstBecomeVipDoctor: false, tipContent: '' }
     db.prepare('INSERT INTO apple_receipt_redemptions (receipt_hash, user_id, created_at) VALUES (?, ?, ?)').run(hash, userId, now())
     db.prepare('UPDATE sim_apple_receipts SET redeemed_at = ? WHERE receipt_hash = ?').run(now(), hash)
     return grantVip(db, userId)

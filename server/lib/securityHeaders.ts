@@ -33,6 +33,7 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   })
   // What one user was answered is kept by no cache; public pictures and the app keep their caching.
   app.addHook('onSend', async (request, reply) => {
-    if (request.session || request.url.startsWith(HANDS_OUT_SESSIONS)) reply.header('cache-control', 'no-store')
+    const stored = !String(reply.getHeader('cache-control') ?? '').includes('no-store')
+    if (stored && (request.session || request.url.startsWith(HANDS_OUT_SESSIONS))) reply.header('cache-control', 'no-store')
   })
 }

@@ -151,39 +151,40 @@ describe('VIP by voucher for a general user', () => {
 })
 
 describe('VIP by payment', () => {
-  const notify = (provider: string, orderInfo: unknown, outcome = 'success') =>
-    app.inject({ method: 'POST', url: '/sim/pay/notify', payload: { provider, orderInfo, outcome } })
+  // the sheet reports for the signed-in buyer
+  const notify = (phone: string, provider: string, orderInfo: unknown, outcome = 'success') =>
+    app.inject({ method: 'POST', url: '/sim/pay/notify', payload: { provider, orderInfo, outcome }, headers: signedInAs(app, phone) })
 
   it('grants a year once per paid WeChat order, announcing the first time before payment', async () => {
     const phone = newUser('DOCTOR')
     const order = (await call(phone, 'POST', '/user/vipCertification/certificate/wx/appPay')).data
     expect(await me(phone)).toMatchObject({ userIdentityType: 'DOCTOR', isFirstBecomeVipDoctor: true })
-    await notify('wxpay', { prepayid: order.prepayId }, 'cancel')
+    await notify(phone, 'wxpay', { prepayid: order.prepayId }, 'cancel')
     expect((await me(phone)).userIdentityType).toBe('DOCTOR')
 
-    expect((await notify('wxpay', { prepayid: order.prepayId })).json().data.paid).toBe(true)
+    expect((await notify(phone, 'wxpay', { prepayid: order.prepayId })).json().data.paid).toBe(true)
     const expiry = (await me(phone)).vipDoctorExpireDate
-    expect((await notify('wxpay', { prepayid: order.prepayId })).json().data.paid).toBe(false)
+    expect((await notify(phone, 'wxpay', { prepayid: order.prepayId })).json().data.paid).toBe(false)
     expect(await me(phone)).toMatchObject({ userIdentityType: 'VIP_DOCTOR', vipDoctorExpireDate: expiry })
   })
 
   it('completes an Alipay order from its signed text', async () => {
     const phone = newUser('DOCTOR')
     const order = (await call(phone, 'POST', '/user/vipCertification/alipay/createAppPay')).data
-    expect((await notify('alipay', order)).json().data.paid).toBe(true)
+    expect((await notify(phone, 'alipay', order)).json().data.paid).toBe(true)
     expect((await me(phone)).userIdentityType).toBe('VIP_DOCTOR')
   })
 
   it('redeems an Apple receipt once, and answers its buyer again without a second year', async () => {
     const [buyer, other] = [newUser('DOCTOR'), newUser('DOCTOR')]
     const { transactionReceipt: receipt } = (
-      await app.inject({ method: 'POST', url: '/sim/pay/apple', payload: { productid: 'vipDoctor' } })
+      await app.inject({ method: 'POST', url: '/sim/pay/apple', payload: { productid: 'vipDoctor' }, headers: signedInAs(app, buyer) })
     ).json().data
     expect(await call(buyer, 'POST', '/user/vipCertification/certificate/apple/appPay', { receipt })).toMatchObject({ code: 10000 })
     const expiry = (await me(buyer)).vipDoctorExpireDate
     expect(await call(buyer, 'POST', '/user/vipCertification/certificate/apple/appPay', { receipt })).toMatchObject({ code: 10000 })
     expect((await me(buyer)).vipDoctorExpireDate).toBe(expiry)
-    expect(await call(other, 'POST', '/user/vipCertification/certificate/apple/appPay', { receipt })).toMatchObject({ code: 10001, msg: '该购买凭证已使用' })
+    expect(await call(other, 'POST', '/user/vipCertification/certificate/apple/appPay', { receipt })).toMatchObject({ code: 10001, msg: '购买凭证无效' })
     expect(await call(other, 'POST', '/user/vipCertification/certificate/apple/appPay', { receipt: 'forged' })).toMatchObject({ code: 10001, msg: '购买凭证无效' })
     expect((await me(other)).userIdentityType).toBe('DOCTOR')
   })
