@@ -1,7 +1,7 @@
 import { chooseFromSheet } from '../web/actionSheet'
 import type { AppleUserInfo, OAuthResult, OAuthService, Platform } from '../types'
 import { callLocalService } from './localService'
-import { outsideAccount } from './outsideAccounts'
+import { outsideAccount, type OutsideAccount, type OutsideProvider } from './outsideAccounts'
 
 const NEW_ACCOUNT = '使用新的微信账号'
 
@@ -12,20 +12,31 @@ const NEW_ACCOUNT = '使用新的微信账号'
 export function simulatedOAuth(base: Platform): OAuthService {
   let appleUserInfo: AppleUserInfo | undefined
 
+  const authorize = <T>(provider: OutsideProvider, account: OutsideAccount) =>
+    callLocalService<T>(base, 'POST', `/sim/oauth/${provider}/authorize`, {
+      [provider === 'weixin' ? 'openid' : 'user']: account.subject,
+      secret: account.secret,
+    })
+
+  /** A service started afresh has forgotten the kept account: this browser then gets a new one. */
+  async function grant<T>(provider: OutsideProvider, account: OutsideAccount): Promise<T> {
+    try {
+      return await authorize<T>(provider, account)
+    } catch {
+      return authorize<T>(provider, await outsideAccount(base, provider, true))
+    }
+  }
+
   async function weixinLogin(): Promise<OAuthResult> {
     const current = await outsideAccount(base, 'weixin')
     const index = await chooseFromSheet({ title: '模拟微信登录', itemList: [current.nickName, NEW_ACCOUNT] })
-    const account = index === 0 ? current : await outsideAccount(base, 'weixin', true)
-    return callLocalService<OAuthResult>(base, 'POST', '/sim/oauth/weixin/authorize', {
-      openid: account.subject,
-      secret: account.secret,
-    })
+    if (index === 0) return grant<OAuthResult>('weixin', current)
+    return authorize<OAuthResult>('weixin', await outsideAccount(base, 'weixin', true))
   }
 
   async function appleLogin(): Promise<OAuthResult> {
     await chooseFromSheet({ title: '模拟 Apple 登录', itemList: ['授权'] })
-    const { subject, secret } = await outsideAccount(base, 'apple')
-    appleUserInfo = await callLocalService<AppleUserInfo>(base, 'POST', '/sim/oauth/apple/authorize', { user: subject, secret })
+    appleUserInfo = await grant<AppleUserInfo>('apple', await outsideAccount(base, 'apple'))
     return { ...appleUserInfo }
   }
 
