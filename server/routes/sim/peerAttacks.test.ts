@@ -1,6 +1,6 @@
 // @vitest-environment node
 // What a caller who is not the rightful one tries against the simulated peers.
-import { execFile } from 'node:child_process'
+import { execFile, spawn } from 'node:child_process'
 import { promisify } from 'node:util'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -128,11 +128,24 @@ describe('listening address with simulation on', () => {
     expect(isLoopbackHost(host)).toBe(loopback)
   })
 
+  const main = new URL('../../main.ts', import.meta.url).pathname
+
   it('refuses to start on another address and says how to', async () => {
-    const main = new URL('../../main.ts', import.meta.url).pathname
     const started = promisify(execFile)(process.execPath, ['--import', 'tsx', main, '--memory', '--host', '0.0.0.0', '--port', '0'])
     const failure = await started.then(() => undefined, (error: { code: number; stderr: string }) => error)
     expect(failure?.code).toBe(2)
     expect(failure?.stderr).toContain('--no-simulate')
+  }, 30_000)
+
+  it('says at start which simulated peers are on', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', main, '--memory', '--port', '0'])
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    try {
+      await expect.poll(() => output, { timeout: 25_000 }).toContain('模拟外部服务已开启')
+      expect(output).toMatch(/仅本机可用.*微信登录、Apple 登录、微信支付、支付宝、Apple 内购、微信分享、推送/)
+    } finally {
+      child.kill()
+    }
   }, 30_000)
 })
