@@ -3,7 +3,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { OutsideProvider } from '../../db/accounts'
 import { createOutsideAccount, holdsOutsideAccount, rememberGrant } from '../../db/sim'
 import { ok } from '../../lib/envelope'
-import { badParam } from '../../lib/errors'
+import { AppError, ResultCode } from '../../lib/errors'
 import { randomToken } from '../../lib/secrets'
 
 const GRANT_LIFETIME_MS = 2 * 60 * 60 * 1000
@@ -25,8 +25,9 @@ export const simOAuth: FastifyPluginAsyncTypebox = async (app) => {
     return { secret, nickName }
   }
 
+  // an account this secret does not hold answers as one that does not exist
   function mustHold(provider: OutsideProvider, subject: string, secret: string) {
-    if (!holdsOutsideAccount(db, provider, subject, secret)) throw badParam('该账号不属于本设备，请重新授权')
+    if (!holdsOutsideAccount(db, provider, subject, secret)) throw new AppError(ResultCode.notFound, '该账号不属于本设备，请重新授权')
   }
 
   app.post('/weixin/accounts', async () => {

@@ -97,15 +97,15 @@ describe('outside identities', () => {
     ['grants a WeChat account with another browser\'s secret', async () => {
       const [mine, theirs] = [await outsideAccount(app, 'weixin'), await outsideAccount(app, 'weixin')]
       return (await call(app, 'POST', '/sim/oauth/weixin/authorize', { openid: theirs.openid!, secret: mine.secret })).code
-    }, 10001],
+    }, 10404],
     ['grants a formerly seeded WeChat account', async () =>
-      (await call(app, 'POST', '/sim/oauth/weixin/authorize', { openid: 'oTvrDemoWx0001', secret: 'x' })).code, 10001],
+      (await call(app, 'POST', '/sim/oauth/weixin/authorize', { openid: 'oTvrDemoWx0001', secret: 'x' })).code, 10404],
     ['grants an Apple sign-in with no account named', async () =>
       (await app.inject({ method: 'POST', url: '/sim/oauth/apple/authorize' })).json().code, 10001],
     ['grants an Apple account with another browser\'s secret', async () => {
       const [mine, theirs] = [await outsideAccount(app, 'apple'), await outsideAccount(app, 'apple')]
       return (await call(app, 'POST', '/sim/oauth/apple/authorize', { user: theirs.user!, secret: mine.secret })).code
-    }, 10001],
+    }, 10404],
   ])('refuses when one %s', async (_case, attempt, answer) => {
     expect(await attempt()).toBe(answer)
   })

@@ -7,6 +7,17 @@ export function localServiceUrl(path: string): string {
   return new URL(`..${path}`, window.location.href).href
 }
 
+/** A refusal of the local service, with its result code. */
+export class LocalServiceRefusal extends Error {
+  constructor(
+    message: string,
+    readonly code: unknown,
+  ) {
+    super(message)
+    this.name = 'LocalServiceRefusal'
+  }
+}
+
 /** One call to the local service; anything but a success envelope rejects with its message. */
 export async function callLocalService<T>(
   base: Platform,
@@ -20,7 +31,7 @@ export async function callLocalService<T>(
   const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | null
   if (typeof body !== 'object' || body === null || body.code !== SUCCESS) {
     const msg = typeof body === 'object' && body !== null && typeof body.msg === 'string' && body.msg
-    throw new Error(msg || `local service answered ${res.statusCode} on ${path}`)
+    throw new LocalServiceRefusal(msg || `local service answered ${res.statusCode} on ${path}`, body?.code)
   }
   return body.data as T
 }

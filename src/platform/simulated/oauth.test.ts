@@ -14,18 +14,19 @@ async function tapSheetItem(text: string) {
 }
 
 /** A provider that makes numbered accounts and grants only the secret it handed out, unless it has forgotten them. */
-function provider(forgets = new Set<string>()) {
+function provider(forgets = new Set<string>(), busy = false) {
   let made = 0
   return createFakePlatform({
     httpScript: (req: HttpRequest) => {
       const path = new URL(req.url).pathname
+      if (busy && path.endsWith('/authorize')) return envelope(10429, null, '请求过于频繁，请稍后再试')
       const body = req.data as { openid?: string; user?: string; secret?: string }
       if (path.endsWith('/accounts')) {
         made++
         return envelope(10000, { openid: `wx${made}`, user: `ap${made}`, nickName: `微信用户·${made}`, secret: `s${made}` })
       }
       const subject = body.openid ?? body.user ?? ''
-      if (forgets.has(subject) || body.secret !== `s${subject.slice(2)}`) return envelope(10001, null, '该账号不属于本设备，请重新授权')
+      if (forgets.has(subject) || body.secret !== `s${subject.slice(2)}`) return envelope(10404, null, '该账号不属于本设备，请重新授权')
       return envelope(10000, { access_token: `t-${subject}`, openid: subject })
     },
   })
@@ -66,5 +67,13 @@ describe('simulated WeChat sign-in', () => {
     await tapSheetItem(choice)
     await expect(pending).resolves.toMatchObject({ openid: 'wx2' })
     expect(JSON.parse(localStorage.getItem(OUTSIDE_ACCOUNTS_KEY)!).weixin.subject).toBe('wx2')
+  })
+
+  it('keeps the account when the grant fails for another reason', async () => {
+    localStorage.setItem(OUTSIDE_ACCOUNTS_KEY, JSON.stringify({ weixin: { subject: 'wx7', nickName: '微信用户·7', secret: 's7' } }))
+    const pending = simulatedOAuth(provider(new Set(), true)).login('weixin')
+    await tapSheetItem('微信用户·7')
+    await expect(pending).rejects.toThrow('请求过于频繁')
+    expect(JSON.parse(localStorage.getItem(OUTSIDE_ACCOUNTS_KEY)!).weixin.subject).toBe('wx7')
   })
 })

@@ -1,9 +1,11 @@
 import { chooseFromSheet } from '../web/actionSheet'
 import type { AppleUserInfo, OAuthResult, OAuthService, Platform } from '../types'
-import { callLocalService } from './localService'
+import { callLocalService, LocalServiceRefusal } from './localService'
 import { outsideAccount, type OutsideAccount, type OutsideProvider } from './outsideAccounts'
 
 const NEW_ACCOUNT = '使用新的微信账号'
+/** The provider does not know this account with this secret. */
+const UNKNOWN_ACCOUNT = 10404
 
 /**
  * WeChat and Apple sign-in: the local service plays the provider. Each account belongs to this
@@ -22,7 +24,9 @@ export function simulatedOAuth(base: Platform): OAuthService {
   async function grant<T>(provider: OutsideProvider, account: OutsideAccount): Promise<T> {
     try {
       return await authorize<T>(provider, account)
-    } catch {
+    } catch (error) {
+      // any other failure keeps the account: it may be bound to the person's phone
+      if (!(error instanceof LocalServiceRefusal && error.code === UNKNOWN_ACCOUNT)) throw error
       return authorize<T>(provider, await outsideAccount(base, provider, true))
     }
   }
