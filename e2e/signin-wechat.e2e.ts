@@ -69,6 +69,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('WeChat sign-in on a %s', (size
   it('starts over with a new WeChat account when asked', async () => {
     const { page, context, errors } = await app.open(size, LOGIN)
     const first = await signInWithWeixin(page)
+    await page.waitForURL(/#\/pages\/login\/bind-phone\/bind-phone\?uniqueMark=/)
     await reopenAt(page, LOGIN)
     const fresh = await signInWithWeixin(page, 'new')
     expect(fresh.answer).toMatchObject({ isBindUser: false })
