@@ -55,8 +55,8 @@ export function redeemAppleReceipt(db: Db, userId: number, receipt: string) {
     // the store issued it to this buyer; anyone else holding it is refused as if it did not exist
     const issued = db.prepare('SELECT 1 FROM sim_apple_receipts WHERE receipt_hash = ? AND user_id = ?').get(hash, userId)
     if (!issued) throw refused('购买凭证无效')
-    const owner = db.prepare('SELECT user_id FROM apple_receipt_redemptions WHERE receipt_hash = ?').pluck().get(hash)
-    if (owner !== undefined) return { isFirstBecomeVipDoctor: false, tipContent: '' }
+    const redeemed = db.prepare('SELECT 1 FROM apple_receipt_redemptions WHERE receipt_hash = ?').get(hash)
+    if (redeemed) return { isFirstBecomeVipDoctor: false, tipContent: '' }
     db.prepare('INSERT INTO apple_receipt_redemptions (receipt_hash, user_id, created_at) VALUES (?, ?, ?)').run(hash, userId, now())
     db.prepare('UPDATE sim_apple_receipts SET redeemed_at = ? WHERE receipt_hash = ?').run(now(), hash)
     return grantVip(db, userId)
