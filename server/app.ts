@@ -14,6 +14,7 @@ import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
 import { installSignInGuard } from './lib/signInGuard'
+import { typedInputKeywords } from './lib/typedInput'
 import { ensureDemoMedia } from './media/demoMedia'
 import { routes } from './routes'
 
@@ -81,7 +82,12 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const config = resolveConfig(options)
   const db = openDatabase(options.memory ? ':memory:' : join(config.dataDir, 'tavirel.db'))
-  const app = Fastify({ logger: options.logger ?? false, frameworkErrors: answerError, ...connectionLimits(options) })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    frameworkErrors: answerError,
+    ajv: { plugins: [typedInputKeywords] },
+    ...connectionLimits(options),
+  })
   app.server.maxConnections = options.maxConnections ?? 1000
   app.decorate('config', config)
   app.decorate('db', db)
