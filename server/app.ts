@@ -8,6 +8,7 @@ import { openDatabase } from './db/database'
 import { seedBenchVideos } from './db/demo/benchVideos'
 import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
+import { capConnectionsPerAddress } from './lib/connectionCap'
 import { answerError, installErrorHandling } from './lib/errorHandling'
 import { installJsonBodies } from './lib/jsonBodies'
 import { installFloodGuard } from './lib/limits'
@@ -38,6 +39,8 @@ export interface ServerOptions {
   connectionTimeoutMs?: number
   /** open connections at most; more are turned away (default 1000) */
   maxConnections?: number
+  /** open connections of one address at most (default 100) */
+  connectionsPerAddress?: number
 }
 
 function connectionLimits(options: ServerOptions) {
@@ -45,8 +48,12 @@ function connectionLimits(options: ServerOptions) {
   return {
     requestTimeout,
     connectionTimeout: options.connectionTimeoutMs ?? 60_000,
-    // Node looks for overdue requests at this interval, 30 s unless told
-    http: { connectionsCheckingInterval: Math.min(5_000, Math.max(50, requestTimeout / 4)) },
+    http: {
+      // a client that has not sent its headers by then is not a client that is merely slow
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node looks for overdue requests at this interval, 30 s unless told
+      connectionsCheckingInterval: Math.min(5_000, Math.max(50, requestTimeout / 4)),
+    },
   }
 }
 
@@ -89,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ...connectionLimits(options),
   })
   app.server.maxConnections = options.maxConnections ?? 1000
+  capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? 100)
   app.decorate('config', config)
   app.decorate('db', db)
   app.decorate('pushHub', new PushHub(db))
