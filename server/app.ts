@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { openDatabase } from './db/database'
+import { seedBenchComments } from './db/demo/benchComments'
 import { seedBenchVideos } from './db/demo/benchVideos'
 import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
@@ -26,7 +27,7 @@ export interface ServerOptions {
   memory?: boolean
   /** enables the routes only tests may use */
   testMode?: boolean
-  /** adds the benchmark's 2,100 extra series videos to a freshly seeded database */
+  /** adds the benchmark's 2,100 extra series videos, one with 100,000 comments, to a freshly seeded database */
   benchData?: boolean
   /** what /app/settings.js tells the web edition (default true) */
   simulateNativeServices?: boolean
@@ -108,7 +109,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installFloodGuard(app)
   app.addHook('onReady', async () => {
     await ensureDemoMedia(config.mediaDir)
-    if ((await seedIfFresh(db)) && options.benchData) seedBenchVideos(db)
+    if ((await seedIfFresh(db)) && options.benchData) {
+      seedBenchVideos(db)
+      seedBenchComments(db)
+    }
   })
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => app.pushHub.closeAll())

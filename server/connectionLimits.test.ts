@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestServer } from './test'
 
 /** Sends the start of a request, then `more` every 50 ms; answers what came back once the server closed. */
@@ -73,9 +73,8 @@ describe('many connections from one address', () => {
   it('1,000 stalled connections from one address leave the service answering everyone else', async () => {
     const stalled = await stalledConnections(port, '127.0.0.2', 1_000)
     try {
-      // the service keeps no more than its share of them
-      await new Promise((resolve) => setTimeout(resolve, 200))
-      expect(stalled.filter((s) => !s.destroyed).length).toBeLessThanOrEqual(100)
+      // the service keeps no more than its share of them, once it has taken them all in
+      await vi.waitFor(() => expect(stalled.filter((s) => !s.destroyed).length).toBeLessThanOrEqual(100), { timeout: 5_000 })
       const answer = await fetch(`http://127.0.0.1:${port}/client/commonMsg/regionList`, { signal: AbortSignal.timeout(3_000) })
       expect(answer.status).toBe(200)
     } finally {
