@@ -1,6 +1,7 @@
 // A smaller PNG of one of the service's own pictures, e.g. a cover as a share thumbnail.
 import { open } from 'node:fs/promises'
 import { join, normalize, sep } from 'node:path'
+import { AppError, ResultCode } from './errors'
 import { MAX_PIXELS } from './pictureEncoding'
 import { pictureKind } from './pictures'
 
@@ -8,7 +9,7 @@ const MAX_WIDTH = 300
 const MIN_WIDTH = 48
 const SHRINK = 0.75
 /** larger than any upload or demo picture: a bigger file is not read at all */
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 /** for one compression, every step together */
 const TIME_LIMIT_MS = 5_000
 
@@ -46,8 +47,8 @@ export async function compressToPng(bytes: Buffer, maxBytes: number): Promise<Bu
 
 /**
  * The file behind one of the service's own picture addresses (`/media/...`, `/uploads/...`), given as a
- * path or a full address; undefined for anything else, so no outside address is ever fetched, and for a
- * file too large to be a picture of ours.
+ * path or a full address; undefined for anything else, so no outside address is ever fetched. A file too
+ * large to be a picture of ours is refused unread.
  */
 export async function ownPicture(address: string, folders: Record<string, string>): Promise<Buffer | undefined> {
   let relative: string
@@ -67,9 +68,9 @@ export async function ownPicture(address: string, folders: Record<string, string
   if (!file) return undefined
   try {
     const stats = await file.stat()
-    return stats.isFile() && stats.size <= MAX_PICTURE_BYTES ? await file.readFile() : undefined
-  } catch {
-    return undefined
+    if (!stats.isFile()) return undefined
+    if (stats.size > MAX_PICTURE_BYTES) throw new AppError(ResultCode.uploadTooLarge, '图片过大，无法压缩')
+    return await file.readFile()
   } finally {
     await file.close()
   }
