@@ -451,6 +451,8 @@ CREATE INDEX IF NOT EXISTS video_comments_thread ON video_comments (video_id, pa
 -- a video's comment page, newest first, and each thread in order
 CREATE INDEX IF NOT EXISTS video_comments_top_level ON video_comments (video_id, is_top, created_at, id) WHERE parent_id IS NULL;
 CREATE INDEX IF NOT EXISTS video_comments_in_thread ON video_comments (parent_id, created_at, id);
+-- a removed comment is forgotten by the replies that answered it
+CREATE INDEX IF NOT EXISTS video_comments_answering ON video_comments (reply_comment_id);
 -- replies others made to a user, newest first; answering oneself is no reply to list
 DROP INDEX IF EXISTS video_comments_replies_to;
 CREATE INDEX IF NOT EXISTS video_comments_replies_received ON video_comments (reply_user_id, created_at, id)
