@@ -5,15 +5,18 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { openDatabase } from './db/database'
+import { seedBenchComments } from './db/demo/benchComments'
 import { seedBenchVideos } from './db/demo/benchVideos'
 import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
+import { capConnectionsPerAddress } from './lib/connectionCap'
 import { answerError, installErrorHandling } from './lib/errorHandling'
 import { installJsonBodies } from './lib/jsonBodies'
 import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
 import { installSignInGuard } from './lib/signInGuard'
+import { typedInputKeywords } from './lib/typedInput'
 import { ensureDemoMedia } from './media/demoMedia'
 import { routes } from './routes'
 
@@ -24,7 +27,7 @@ export interface ServerOptions {
   memory?: boolean
   /** enables the routes only tests may use */
   testMode?: boolean
-  /** adds the benchmark's 2,100 extra series videos to a freshly seeded database */
+  /** adds the benchmark's 2,100 extra series videos, one with 100,000 comments, to a freshly seeded database */
   benchData?: boolean
   /** what /app/settings.js tells the web edition (default true) */
   simulateNativeServices?: boolean
@@ -37,6 +40,8 @@ export interface ServerOptions {
   connectionTimeoutMs?: number
   /** open connections at most; more are turned away (default 1000) */
   maxConnections?: number
+  /** open connections of one address at most (default 100) */
+  connectionsPerAddress?: number
 }
 
 function connectionLimits(options: ServerOptions) {
@@ -44,8 +49,12 @@ function connectionLimits(options: ServerOptions) {
   return {
     requestTimeout,
     connectionTimeout: options.connectionTimeoutMs ?? 60_000,
-    // Node looks for overdue requests at this interval, 30 s unless told
-    http: { connectionsCheckingInterval: Math.min(5_000, Math.max(50, requestTimeout / 4)) },
+    http: {
+      // a client that has not sent its headers by then is not a client that is merely slow
+      headersTimeout: Math.min(10_000, requestTimeout),
+      // Node looks for overdue requests at this interval, 30 s unless told
+      connectionsCheckingInterval: Math.min(5_000, Math.max(50, requestTimeout / 4)),
+    },
   }
 }
 
@@ -81,8 +90,14 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const config = resolveConfig(options)
   const db = openDatabase(options.memory ? ':memory:' : join(config.dataDir, 'tavirel.db'))
-  const app = Fastify({ logger: options.logger ?? false, frameworkErrors: answerError, ...connectionLimits(options) })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    frameworkErrors: answerError,
+    ajv: { plugins: [typedInputKeywords] },
+    ...connectionLimits(options),
+  })
   app.server.maxConnections = options.maxConnections ?? 1000
+  capConnectionsPerAddress(app.server, options.connectionsPerAddress ?? 100)
   app.decorate('config', config)
   app.decorate('db', db)
   app.decorate('pushHub', new PushHub(db))
@@ -94,7 +109,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installFloodGuard(app)
   app.addHook('onReady', async () => {
     await ensureDemoMedia(config.mediaDir)
-    if ((await seedIfFresh(db)) && options.benchData) seedBenchVideos(db)
+    if ((await seedIfFresh(db)) && options.benchData) {
+      seedBenchVideos(db)
+      seedBenchComments(db)
+    }
   })
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => app.pushHub.closeAll())

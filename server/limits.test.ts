@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatDateTime } from './lib/time'
 import { LIMITS } from './lib/limits'
 import { GENERAL_PARAM_MESSAGE } from './lib/paramMessages'
-import { signedInAs, startTestServer } from './test'
+import { PNG_SIGNATURE, signedInAs, startTestServer } from './test'
 
 let app: FastifyInstance
 let address = 0
@@ -158,3 +161,88 @@ describe('uploads', () => {
     expect(res.json()).toMatchObject({ code: 11202, msg: '上传的图片已达上限' })
   })
 })
+
+describe('signed-in users', () => {
+  let users = 0
+  /** A user of its own, so one test's budgets do not spill into another's. */
+  const newUser = () => {
+    const phone = `1330000${String(++users).padStart(4, '0')}`
+    app.db.prepare("INSERT INTO users (phone, nick_name, created_at) VALUES (?, '测试', ?)").run(phone, formatDateTime(new Date()))
+    return signedInAs(app, phone)
+  }
+  const comment = (headers: object, n: number) => post('/client/user/replyMy/comment', { videoId: 1, content: `第${n}条` }, newCaller(), headers)
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it.each([
+    ['a person’s pace', LIMITS.commentsPerMinute, 0, /^评论过于频繁，请\d+秒后再试$/, 60_000],
+    ['a day’s worth, even at that pace', LIMITS.commentsPerDay, 60_000, /^评论过于频繁，请\d+小时后再试$/, 86_400_000],
+  ])('stops comments and replies beyond %s, and only for that user', async (_case, budget, spacing, refusal, window) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const writer = newUser()
+      for (let n = 1; n <= budget; n++) {
+        expect((await comment(writer, n)).code).toBe(10000)
+        if (n % LIMITS.commentsPerMinute === 0) later(spacing)
+      }
+      const refused = await comment(writer, budget + 1)
+      expect(refused).toMatchObject({ code: 10429, msg: expect.stringMatching(refusal) })
+      expect((await comment(newUser(), 1)).code).toBe(10000)
+      later(window)
+      expect((await comment(writer, budget + 2)).code).toBe(10000)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  describe('picture compression', () => {
+    const cover = () => app.db.prepare('SELECT image FROM videos ORDER BY id LIMIT 1').pluck().get() as string
+    const compress = (headers: Record<string, string>, imageUrl = cover()) =>
+      app.inject({ method: 'POST', url: '/client/image/compressImage', payload: { imageUrl }, headers, remoteAddress: newCaller() })
+    const codeOf = async (answer: ReturnType<typeof compress>) => {
+      const res = await answer
+      return res.headers['content-type'] === 'image/png' ? 10000 : res.json().code
+    }
+    /** A PNG whose header claims `width` x `height` pixels, with almost nothing behind it. */
+    const claimedPng = (width: number, height: number) => {
+      const chunk = (type: string, data: Buffer) => {
+        const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+        const framed = Buffer.alloc(body.length + 8)
+        framed.writeUInt32BE(data.length, 0)
+        body.copy(framed, 4)
+        framed.writeUInt32BE(crc32(body), body.length + 4)
+        return framed
+      }
+      const header = Buffer.alloc(13)
+      header.writeUInt32BE(width, 0)
+      header.writeUInt32BE(height, 4)
+      header.set([8, 2, 0, 0, 0], 8)
+      return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.alloc(1024))), chunk('IEND', Buffer.alloc(0))])
+    }
+
+    it('keeps to a pace per user, and only for that user', async () => {
+      const user = newUser()
+      for (let i = 0; i < LIMITS.compressionsPerMinute; i++) expect(await codeOf(compress(user))).toBe(10000)
+      const refused = (await compress(user)).json()
+      expect(refused).toMatchObject({ code: 10429, msg: expect.stringMatching(/^图片处理过于频繁，请\d+秒后再试$/) })
+      expect(await codeOf(compress(newUser()))).toBe(10000)
+    })
+
+    it('runs one compression of a user at a time, and a few in all', async () => {
+      const user = newUser()
+      expect((await Promise.all([compress(user), compress(user)].map(codeOf))).sort()).toEqual([10000, 10429])
+      const many = Array.from({ length: LIMITS.compressionsAtOnce + 1 }, () => codeOf(compress(newUser())))
+      expect((await Promise.all(many)).filter((code) => code === 10429)).toHaveLength(1)
+    })
+
+    it.each([
+      ['a file larger than any picture of ours', () => Buffer.alloc(11 * 1024 * 1024, 1), 11202],
+      ['a picture claiming 400 megapixels', () => claimedPng(20_000, 20_000), 11203],
+      ['a file that only starts like a picture', () => Buffer.concat([PNG_SIGNATURE, Buffer.alloc(100)]), 11203],
+    ])('refuses %s without decoding it', async (_case, bytes, code) => {
+      const name = `bounded-${code}-${Math.random().toString(36).slice(2)}.png`
+      writeFileSync(join(app.config.uploadsDir, name), bytes())
+      expect((await compress(newUser(), `/uploads/${name}`)).json().code).toBe(code)
+    })
+  })
+})
+

@@ -2,7 +2,8 @@
 // under mobile throttling, each figure against a floor page; writes bench/report.md, bench/report.svg
 // and the README's table, and exits non-zero when a figure is over its budget.
 // Started by scripts/bench.mjs, which installs what is missing first. Options: --runs N (alternating
-// runs of app and floor, at least 5; default 7), --no-build.
+// runs of app and floor, at least 5; default 7), --no-build, --service-only (only the service's figure,
+// printed, no report written).
 import { parseArgs } from 'node:util'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, viewports } from '../../e2e/support/browser'
@@ -15,9 +16,12 @@ import { pictureFrame, probedAt, videoFrame, type Probe } from './probes'
 import { markdownTable, screenTable, svgChart, withinBudget, writeReport, type Figure } from './report'
 import { SERIES } from '../../server/db/demo/searchVideos'
 import { heapFigure, searchFigure, VIP_DOCTOR } from './screenFigures'
+import { commentLoadFigure } from './serviceFigure'
 import { CONDITIONS, throttle } from './throttle'
 
-const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '7' }, 'no-build': { type: 'boolean' } } })
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string', default: '7' }, 'no-build': { type: 'boolean' }, 'service-only': { type: 'boolean' } },
+})
 const runs = Math.max(5, Number(options.runs) || 7)
 
 interface Timed {
@@ -127,6 +131,13 @@ async function demoVideoId(service: Service): Promise<number | undefined> {
 /** a word that most demo titles carry */
 const SEARCH_WORD = '牙'
 
+if (options['service-only']) {
+  const service = await startService(['--bench-data'])
+  const figure = await commentLoadFigure(service).finally(() => service.stop())
+  console.log(markdownTable([figure]))
+  process.exit(withinBudget(figure) ? 0 : 1)
+}
+
 if (!options['no-build']) await build({ logLevel: 'warn' })
 writeFloorPages()
 
@@ -141,6 +152,7 @@ try {
     await videoFigure(browser, service, videoId),
     await heapFigure(browser, service, SEARCH_WORD),
     await searchFigure(browser, service, SERIES),
+    await commentLoadFigure(service),
   ]
 } finally {
   await browser.close()
@@ -160,6 +172,8 @@ launch page's Vant components (popup, swipe, toast), each with its own styles.
 The heap figure adds up the JS objects of a heap snapshot after a forced GC and leaves compiled code
 out: V8 keeps compiling and optimising hot functions for dozens of cycles, which is not the app holding on.
 The search figure runs against the bench's own service, which holds 2,100 extra series videos.
+The service figure is the slowest 99th percentile of three requests (comment page, replies to me, video
+detail), each asked 50 at a time for 5 s, on a video with 100,000 comments against a demo video.
 
 ${table}
 

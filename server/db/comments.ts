@@ -35,16 +35,11 @@ const author = (row: CommentRow) => ({
 
 /** One page of a video's top-level comments, pinned first, newest next, each with its whole thread. */
 export function commentPage(db: Db, videoId: number, page: number) {
-  const total = db
-    .prepare('SELECT COUNT(*) FROM video_comments WHERE video_id = ? AND parent_id IS NULL')
-    .pluck()
-    .get(videoId) as number
-  const tops = db
-    .prepare(
-      `${WITH_AUTHOR} WHERE c.video_id = ? AND c.parent_id IS NULL ORDER BY c.is_top DESC, c.created_at DESC, c.id DESC
-       LIMIT ? OFFSET ?`,
-    )
-    .all(videoId, COMMENT_PAGE_SIZE, (page - 1) * COMMENT_PAGE_SIZE) as CommentRow[]
+  const total = (db.prepare('SELECT top_level FROM video_comment_counts WHERE video_id = ?').pluck().get(videoId) as number) ?? 0
+  const tops = db.prepare(
+    `${WITH_AUTHOR} WHERE c.video_id = ? AND c.parent_id IS NULL ORDER BY c.is_top DESC, c.created_at DESC, c.id DESC
+     LIMIT ? OFFSET ?`,
+  ).all(videoId, COMMENT_PAGE_SIZE, (page - 1) * COMMENT_PAGE_SIZE) as CommentRow[]
   const children = db.prepare(`${WITH_AUTHOR} WHERE c.parent_id = ? ORDER BY c.created_at, c.id`)
   const data = tops.map((top) => ({
     id: top.id,
@@ -65,7 +60,7 @@ export function commentPage(db: Db, videoId: number, page: number) {
 }
 
 export function commentCount(db: Db, videoId: number): number {
-  return db.prepare('SELECT COUNT(*) FROM video_comments WHERE video_id = ?').pluck().get(videoId) as number
+  return (db.prepare('SELECT total FROM video_comment_counts WHERE video_id = ?').pluck().get(videoId) as number) ?? 0
 }
 
 export interface StoredComment {
@@ -90,22 +85,20 @@ export interface NewComment {
 }
 
 export function addComment(db: Db, c: NewComment): number {
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO video_comments (video_id, user_id, parent_id, reply_comment_id, reply_user_id, content, is_read, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      c.videoId,
-      c.userId,
-      c.reply?.parent.id ?? null,
-      c.reply?.answered.id ?? null,
-      c.reply?.answered.user_id ?? null,
-      c.content,
-      // answering oneself leaves nothing unread
-      c.reply?.answered.user_id === c.userId ? 1 : 0,
-      now(),
-    )
+  const { lastInsertRowid } = db.prepare(
+    `INSERT INTO video_comments (video_id, user_id, parent_id, reply_comment_id, reply_user_id, content, is_read, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    c.videoId,
+    c.userId,
+    c.reply?.parent.id ?? null,
+    c.reply?.answered.id ?? null,
+    c.reply?.answered.user_id ?? null,
+    c.content,
+    // answering oneself leaves nothing unread
+    c.reply?.answered.user_id === c.userId ? 1 : 0,
+    now(),
+  )
   return Number(lastInsertRowid)
 }
 
@@ -113,33 +106,30 @@ export function removeComment(db: Db, id: number): void {
   db.prepare('DELETE FROM video_comments WHERE id = ?').run(id)
 }
 
-// Replies other users made to the user's comments.
-const REPLIES_TO = `FROM video_comments c WHERE c.reply_user_id = @userId AND c.user_id <> @userId`
+// Replies other users made to the user's comments; `reply_user_id <> user_id` is how the partial index
+// says "not answering oneself".
+const RECEIVED = 'c.reply_user_id = @userId AND c.reply_user_id <> c.user_id'
 
 export function repliesTo(db: Db, userId: number, page: number) {
-  const total = db.prepare(`SELECT COUNT(*) ${REPLIES_TO}`).pluck().get({ userId }) as number
-  const data = db
-    .prepare(
-      `SELECT c.id, c.parent_id AS parentCommentId, c.video_id AS videoId, v.title,
-         u.avatar_url AS replyAvatarUrl, u.nick_name AS replyNickName, c.created_at AS replyGmtCreate,
-         c.content AS replyContent, COALESCE(mine.content, '') AS myContent
-       FROM video_comments c
-       JOIN users u ON u.id = c.user_id
-       JOIN videos v ON v.id = c.video_id
-       LEFT JOIN video_comments mine ON mine.id = c.reply_comment_id
-       WHERE c.reply_user_id = @userId AND c.user_id <> @userId
-       ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ userId, limit: REPLIES_PAGE_SIZE, offset: (page - 1) * REPLIES_PAGE_SIZE })
+  const total = (db.prepare('SELECT received FROM reply_counts WHERE user_id = ?').pluck().get(userId) as number) ?? 0
+  const data = db.prepare(
+    `SELECT c.id, c.parent_id AS parentCommentId, c.video_id AS videoId, v.title,
+       u.avatar_url AS replyAvatarUrl, u.nick_name AS replyNickName, c.created_at AS replyGmtCreate,
+       c.content AS replyContent, COALESCE(mine.content, '') AS myContent
+     FROM video_comments c
+     JOIN users u ON u.id = c.user_id
+     JOIN videos v ON v.id = c.video_id
+     LEFT JOIN video_comments mine ON mine.id = c.reply_comment_id
+     WHERE ${RECEIVED}
+     ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+  ).all({ userId, limit: REPLIES_PAGE_SIZE, offset: (page - 1) * REPLIES_PAGE_SIZE })
   return { data, page, per_page: REPLIES_PAGE_SIZE, total, is_last: page * REPLIES_PAGE_SIZE >= total }
 }
 
 export function unreadReplyCount(db: Db, userId: number): number {
-  return db.prepare(`SELECT COUNT(*) ${REPLIES_TO} AND c.is_read = 0`).pluck().get({ userId }) as number
+  return (db.prepare('SELECT unread FROM reply_counts WHERE user_id = ?').pluck().get(userId) as number) ?? 0
 }
 
 export function markRepliesRead(db: Db, userId: number): void {
-  db.prepare(`UPDATE video_comments AS c SET is_read = 1 WHERE c.reply_user_id = @userId AND c.user_id <> @userId`).run({
-    userId,
-  })
+  db.prepare(`UPDATE video_comments AS c SET is_read = 1 WHERE ${RECEIVED} AND c.is_read = 0`).run({ userId })
 }

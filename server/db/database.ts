@@ -18,11 +18,30 @@ function addMissingColumns(db: Db): void {
   }
 }
 
+// SQL texts are written in the code (values are always bound), so they are few; the bound is a guard.
+const MAX_CACHED_STATEMENTS = 1_000
+
+/** Compiles each SQL text once: on a busy route compiling costs more than the query itself. */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db)
+  const compiled = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql)
+    if (!statement) {
+      statement = compile(sql)
+      if (compiled.size < MAX_CACHED_STATEMENTS) compiled.set(sql, statement)
+    }
+    // an earlier caller may have asked this statement to pluck
+    return statement.reader ? statement.pluck(false) : statement
+  }) as Db['prepare']
+}
+
 /** Opens (or creates) the database and brings its tables up to date; ':memory:' for a throwaway one. */
 export function openDatabase(file: string): Db {
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
+  cacheStatements(db)
   db.exec(schema)
   addMissingColumns(db)
   return db

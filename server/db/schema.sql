@@ -227,6 +227,8 @@ CREATE TABLE IF NOT EXISTS videos (
   deleted                                   INTEGER NOT NULL DEFAULT 0,
   created_at                                TEXT NOT NULL
 );
+-- a video's recommendations, the most played of its category, without sorting the category at every detail
+CREATE INDEX IF NOT EXISTS videos_most_played ON videos (classify_id, play_count DESC, id) WHERE enabled = 1 AND deleted = 0;
 
 -- What the home tab shows for a second-level category or a CLASSIFY card.
 CREATE TABLE IF NOT EXISTS classify_contents (
@@ -452,7 +454,60 @@ CREATE TABLE IF NOT EXISTS video_comments (
   created_at       TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS video_comments_thread ON video_comments (video_id, parent_id);
-CREATE INDEX IF NOT EXISTS video_comments_replies_to ON video_comments (reply_user_id, is_read);
+-- a video's comment page, newest first, and each thread in order
+CREATE INDEX IF NOT EXISTS video_comments_top_level ON video_comments (video_id, is_top, created_at, id) WHERE parent_id IS NULL;
+CREATE INDEX IF NOT EXISTS video_comments_in_thread ON video_comments (parent_id, created_at, id);
+-- a removed comment is forgotten by the replies that answered it
+CREATE INDEX IF NOT EXISTS video_comments_answering ON video_comments (reply_comment_id);
+-- replies others made to a user, newest first; answering oneself is no reply to list
+DROP INDEX IF EXISTS video_comments_replies_to;
+CREATE INDEX IF NOT EXISTS video_comments_replies_received ON video_comments (reply_user_id, created_at, id)
+  WHERE reply_user_id <> user_id;
+
+-- How many comments a video has, kept by the triggers below: counting 100,000 rows at every page would not keep up.
+CREATE TABLE IF NOT EXISTS video_comment_counts (
+  video_id  INTEGER PRIMARY KEY REFERENCES videos (id) ON DELETE CASCADE,
+  top_level INTEGER NOT NULL DEFAULT 0,
+  total     INTEGER NOT NULL DEFAULT 0
+);
+-- a database from before the counts: counted once
+INSERT INTO video_comment_counts (video_id, top_level, total)
+  SELECT video_id, SUM(parent_id IS NULL), COUNT(*) FROM video_comments
+  WHERE video_id NOT IN (SELECT video_id FROM video_comment_counts) GROUP BY video_id;
+CREATE TRIGGER IF NOT EXISTS video_comment_added AFTER INSERT ON video_comments BEGIN
+  INSERT INTO video_comment_counts (video_id, top_level, total) VALUES (NEW.video_id, NEW.parent_id IS NULL, 1)
+    ON CONFLICT (video_id) DO UPDATE SET top_level = top_level + (NEW.parent_id IS NULL), total = total + 1;
+END;
+-- also for the replies that go with a removed comment, and the comments of a removed user
+CREATE TRIGGER IF NOT EXISTS video_comment_removed AFTER DELETE ON video_comments BEGIN
+  UPDATE video_comment_counts SET top_level = top_level - (OLD.parent_id IS NULL), total = total - 1
+    WHERE video_id = OLD.video_id;
+END;
+
+-- How many replies of others a user received, and how many of them are unread, kept the same way.
+CREATE TABLE IF NOT EXISTS reply_counts (
+  user_id  INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  received INTEGER NOT NULL DEFAULT 0,
+  unread   INTEGER NOT NULL DEFAULT 0
+);
+INSERT INTO reply_counts (user_id, received, unread)
+  SELECT reply_user_id, COUNT(*), SUM(is_read = 0) FROM video_comments
+  WHERE reply_user_id <> user_id AND reply_user_id NOT IN (SELECT user_id FROM reply_counts) GROUP BY reply_user_id;
+CREATE TRIGGER IF NOT EXISTS reply_added AFTER INSERT ON video_comments WHEN NEW.reply_user_id <> NEW.user_id BEGIN
+  INSERT INTO reply_counts (user_id, received, unread) VALUES (NEW.reply_user_id, 1, NEW.is_read = 0)
+    ON CONFLICT (user_id) DO UPDATE SET received = received + 1, unread = unread + (NEW.is_read = 0);
+END;
+CREATE TRIGGER IF NOT EXISTS reply_removed AFTER DELETE ON video_comments WHEN OLD.reply_user_id <> OLD.user_id BEGIN
+  UPDATE reply_counts SET received = received - 1, unread = unread - (OLD.is_read = 0) WHERE user_id = OLD.reply_user_id;
+END;
+-- read, or no longer addressed to anyone (the answered user is gone)
+CREATE TRIGGER IF NOT EXISTS reply_changed AFTER UPDATE OF is_read, reply_user_id ON video_comments BEGIN
+  UPDATE reply_counts SET received = received - 1, unread = unread - (OLD.is_read = 0)
+    WHERE user_id = OLD.reply_user_id AND OLD.reply_user_id <> OLD.user_id;
+  INSERT INTO reply_counts (user_id, received, unread)
+    SELECT NEW.reply_user_id, 1, NEW.is_read = 0 WHERE NEW.reply_user_id <> NEW.user_id
+    ON CONFLICT (user_id) DO UPDATE SET received = received + 1, unread = unread + (NEW.is_read = 0);
+END;
 
 -- A forward's link token; only its sha256 is kept.
 CREATE TABLE IF NOT EXISTS forward_tokens (

@@ -1,68 +1,77 @@
 // A smaller PNG of one of the service's own pictures, e.g. a cover as a share thumbnail.
-import { readFile } from 'node:fs/promises'
+import { open } from 'node:fs/promises'
 import { join, normalize, sep } from 'node:path'
-import { Resvg } from '@resvg/resvg-js'
+import { AppError, ResultCode } from './errors'
+import { MAX_PIXELS } from './pictureEncoding'
 import { pictureKind } from './pictures'
 
 const MAX_WIDTH = 300
 const MIN_WIDTH = 48
 const SHRINK = 0.75
+/** larger than any upload or demo picture: a bigger file is not read at all */
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+/** for one compression, every step together */
+const TIME_LIMIT_MS = 5_000
 
-/** Width and height of a PNG or baseline/progressive JPEG; undefined for anything else. */
-export function pictureSize(bytes: Buffer): { width: number; height: number } | undefined {
-  const kind = pictureKind(bytes)
-  if (kind === 'png' && bytes.length >= 24) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
-  if (kind !== 'jpg') return undefined
-  let at = 2
-  while (at + 9 < bytes.length && bytes[at] === 0xff) {
-    const marker = bytes[at + 1]
-    const length = bytes.readUInt16BE(at + 2)
-    // SOF0..SOF15 except DHT (C4), JPG (C8) and DAC (CC)
-    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+/**
+ * Shrinks until the PNG is at most `maxBytes`, or as small as is still useful. The picture is decoded once,
+ * at most `MAX_PIXELS` of it; undefined when it is no picture, too large, or takes too long.
+ */
+export async function compressToPng(bytes: Buffer, maxBytes: number): Promise<Buffer | undefined> {
+  if (!pictureKind(bytes)) return undefined
+  const { default: sharp } = await import('sharp')
+  const deadline = Date.now() + TIME_LIMIT_MS
+  const step = (input: Buffer, width: number) => {
+    const seconds = Math.ceil((deadline - Date.now()) / 1000)
+    if (seconds <= 0) throw new Error('compression took too long')
+    return sharp(input, { limitInputPixels: MAX_PIXELS })
+      .resize({ width, withoutEnlargement: true })
+      .png({ compressionLevel: 9 })
+      .timeout({ seconds })
+      .toBuffer({ resolveWithObject: true })
+  }
+  try {
+    // the first step does the costly decoding; later ones start from its small result
+    const first = await step(bytes, MAX_WIDTH)
+    let { data: png, info } = first
+    let width = info.width
+    while (png.length > maxBytes && width > MIN_WIDTH) {
+      width = Math.max(MIN_WIDTH, Math.floor(width * SHRINK))
+      png = (await step(first.data, width)).data
     }
-    at += 2 + length
+    return png
+  } catch {
+    return undefined
   }
-  return undefined
-}
-
-function renderScaled(bytes: Buffer, mime: string, size: { width: number; height: number }, width: number): Buffer {
-  const { width: w, height: h } = size
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-    <image width="${w}" height="${h}" href="data:${mime};base64,${bytes.toString('base64')}"/></svg>`
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng()
-}
-
-/** Shrinks until the PNG is at most `maxBytes`, or as small as is still useful. */
-export function compressToPng(bytes: Buffer, maxBytes: number): Buffer | undefined {
-  const size = pictureSize(bytes)
-  if (!size || size.width === 0 || size.height === 0) return undefined
-  const mime = pictureKind(bytes) === 'png' ? 'image/png' : 'image/jpeg'
-  let width = Math.min(size.width, MAX_WIDTH)
-  let png = renderScaled(bytes, mime, size, width)
-  while (png.length > maxBytes && width > MIN_WIDTH) {
-    width = Math.max(MIN_WIDTH, Math.floor(width * SHRINK))
-    png = renderScaled(bytes, mime, size, width)
-  }
-  return png
 }
 
 /**
  * The file behind one of the service's own picture addresses (`/media/...`, `/uploads/...`), given as a
- * path or a full address; undefined for anything else, so no outside address is ever fetched.
+ * path or a full address; undefined for anything else, so no outside address is ever fetched. A file too
+ * large to be a picture of ours is refused unread.
  */
 export async function ownPicture(address: string, folders: Record<string, string>): Promise<Buffer | undefined> {
-  let path: string
+  let relative: string
+  let root: string
   try {
-    path = new URL(address, 'http://local.invalid').pathname
+    const path = new URL(address, 'http://local.invalid').pathname
+    const prefix = Object.keys(folders).find((p) => path.startsWith(p))
+    if (!prefix) return undefined
+    root = folders[prefix]
+    relative = normalize(decodeURIComponent(path.slice(prefix.length)))
   } catch {
+    // not an address, or bad percent-encoding
     return undefined
   }
-  for (const [prefix, root] of Object.entries(folders)) {
-    if (!path.startsWith(prefix)) continue
-    const relative = normalize(decodeURIComponent(path.slice(prefix.length)))
-    if (relative.startsWith('..') || relative.includes(`${sep}..`)) return undefined
-    return readFile(join(root, relative)).catch(() => undefined)
+  if (relative.startsWith('..') || relative.includes(`${sep}..`)) return undefined
+  const file = await open(join(root, relative)).catch(() => undefined)
+  if (!file) return undefined
+  try {
+    const stats = await file.stat()
+    if (!stats.isFile()) return undefined
+    if (stats.size > MAX_PICTURE_BYTES) throw new AppError(ResultCode.uploadTooLarge, '图片过大，无法压缩')
+    return await file.readFile()
+  } finally {
+    await file.close()
   }
-  return undefined
 }

@@ -26,6 +26,9 @@ export class AppError extends Error {
 /** A refused parameter, with a sentence the person can act on (see `paramMessages.ts`). */
 export const badParam = (sentence: string) => new AppError(ResultCode.badParam, sentence)
 
+/** A multipart body that is not a whole, well-formed upload form. */
+export const brokenUpload = () => badParam('图片没有上传成功，请重新选择')
+
 export const notSignedIn = () => new AppError(ResultCode.notSignedIn, '登录已过期，请重新登录')
 
 /** Maps errors raised by Fastify and its plugins to the client's codes. */
@@ -38,7 +41,7 @@ export function toAppError(error: FastifyError): AppError | undefined {
     case 'FST_FILES_LIMIT':
       return badParam('一次只能上传一张图片')
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return badParam('图片没有上传成功，请重新选择')
+      return brokenUpload()
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return badParam('提交的内容过多，请删减后重试')
   }

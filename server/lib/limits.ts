@@ -5,6 +5,7 @@ import { EventBudget } from './eventBudget'
 import { waitSentence } from './paramMessages'
 
 const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
 
 export const LIMITS = {
   /** wrong passwords or codes for one phone, then a pause */
@@ -19,6 +20,12 @@ export const LIMITS = {
   /** changing requests without a session, per address */
   unsignedWritesPerAddress: 120,
   unsignedWriteWindowMs: MINUTE,
+  /** comments and replies of one user: a person's pace, and a day's worth */
+  commentsPerMinute: 10,
+  commentsPerDay: 300,
+  /** picture compressions of one user per minute, and how many run at once (one per user) */
+  compressionsPerMinute: 30,
+  compressionsAtOnce: 2,
 } as const
 
 export const tooManyFailures = () =>
@@ -26,6 +33,18 @@ export const tooManyFailures = () =>
 export const tooManyTexts = (waitMs: number) =>
   new AppError(AccountCode.tooFrequent, `验证码发送过于频繁，${waitSentence(waitMs)}`)
 export const tooManyRequests = () => new AppError(AccountCode.tooFrequent, '请求过于频繁，请稍后再试')
+const tooManyComments = (waitMs: number) => new AppError(AccountCode.tooFrequent, `评论过于频繁，${waitSentence(waitMs)}`)
+const tooManyCompressions = (waitMs: number) =>
+  new AppError(AccountCode.tooFrequent, `图片处理过于频繁，${waitSentence(waitMs)}`)
+const compressionsBusy = () => new AppError(AccountCode.tooFrequent, '图片正在处理中，请稍后再试')
+
+/** Spends one event of every budget under its key, or none of them: refused with the longest wait. */
+function spendAll(budgets: [EventBudget, string][], refusal: (waitMs: number) => AppError): void {
+  if (budgets.some(([budget, key]) => budget.exhausted(key))) {
+    throw refusal(Math.max(...budgets.map(([budget, key]) => budget.waitMs(key))))
+  }
+  for (const [budget, key] of budgets) budget.spend(key)
+}
 
 /** What limits guessing and flooding in one running service. */
 export class ServiceLimits {
@@ -34,6 +53,10 @@ export class ServiceLimits {
   private readonly textsByAddress = new EventBudget(LIMITS.textsPerAddress, LIMITS.textWindowMs)
   private readonly textsInAll = new EventBudget(LIMITS.textsInAll, LIMITS.textWindowMs)
   private readonly unsignedWrites = new EventBudget(LIMITS.unsignedWritesPerAddress, LIMITS.unsignedWriteWindowMs)
+  private readonly commentsByMinute = new EventBudget(LIMITS.commentsPerMinute, MINUTE)
+  private readonly commentsByDay = new EventBudget(LIMITS.commentsPerDay, DAY)
+  private readonly compressions = new EventBudget(LIMITS.compressionsPerMinute, MINUTE)
+  private readonly compressing = new Set<number>()
 
   /**
    * Runs a check of a password or code for the phone. While the phone or the address has used up its
@@ -53,11 +76,25 @@ export class ServiceLimits {
 
   /** Spends a text message of the address's and of the overall budget. */
   text(address: string): void {
-    if (this.textsByAddress.exhausted(address) || this.textsInAll.exhausted('')) {
-      throw tooManyTexts(Math.max(this.textsByAddress.waitMs(address), this.textsInAll.waitMs('')))
+    spendAll([[this.textsByAddress, address], [this.textsInAll, '']], tooManyTexts)
+  }
+
+  /** Spends one of the user's comments or replies. */
+  comment(userId: number): void {
+    const key = String(userId)
+    spendAll([[this.commentsByMinute, key], [this.commentsByDay, key]], tooManyComments)
+  }
+
+  /** Runs one of the user's picture compressions: one at a time per user, a few at a time in all. */
+  async compression<T>(userId: number, work: () => Promise<T>): Promise<T> {
+    if (this.compressing.has(userId) || this.compressing.size >= LIMITS.compressionsAtOnce) throw compressionsBusy()
+    spendAll([[this.compressions, String(userId)]], tooManyCompressions)
+    this.compressing.add(userId)
+    try {
+      return await work()
+    } finally {
+      this.compressing.delete(userId)
     }
-    this.textsByAddress.spend(address)
-    this.textsInAll.spend('')
   }
 
   unsignedWrite(address: string): void {

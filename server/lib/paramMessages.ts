@@ -20,6 +20,7 @@ const FIELDS: Record<string, FieldText> = {
   title: { label: '搜索内容' },
   serialNumber: { label: '兑换券序列号' },
   nickName: { label: '昵称' },
+  birthday: { label: '生日', invalid: '生日应为今天或以前的真实日期' },
 }
 
 export const GENERAL_PARAM_MESSAGE = '提交的信息有误，请返回后重试'
@@ -41,8 +42,10 @@ export function paramMessage(item: ValidationItem): string {
   return field.invalid ?? `${field.label}格式不正确`
 }
 
-/** "请N秒后再试", or minutes once the wait is longer than a minute and a half. */
+/** "请N秒后再试"; minutes once the wait is longer than a minute and a half, hours past an hour and a half. */
 export function waitSentence(waitMs: number): string {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000))
-  return seconds <= 90 ? `请${seconds}秒后再试` : `请${Math.ceil(seconds / 60)}分钟后再试`
+  if (seconds <= 90) return `请${seconds}秒后再试`
+  const minutes = Math.ceil(seconds / 60)
+  return minutes <= 90 ? `请${minutes}分钟后再试` : `请${Math.ceil(minutes / 60)}小时后再试`
 }

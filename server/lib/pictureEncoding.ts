@@ -1,7 +1,7 @@
 import type { PictureKind } from './pictures'
 
 // a 8000 x 5000 photo; more is a decompression bomb, not a picture anyone takes
-const MAX_PIXELS = 40_000_000
+export const MAX_PIXELS = 40_000_000
 
 /**
  * The picture decoded and encoded anew in its own format: what reaches other people is pixels the

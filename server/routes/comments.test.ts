@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { findOrRegister, findUserByPhone } from '../db/accounts'
 import { signedInAs, startTestServer } from '../test'
 
 const GENERAL = '13800000001'
@@ -88,6 +89,42 @@ describe('comments and replies', () => {
     expect((await replyMy(VIP, 'GET', '/commentUnreadCount')).data).toBe(list.length)
     await replyMy(VIP, 'PUT', '/markIsRead')
     expect((await replyMy(VIP, 'GET', '/commentUnreadCount')).data).toBe(0)
+  })
+
+  it('keeps the counts it answers equal to the comments through sends, deletions, reading and a cancelled account', async () => {
+    const video = idOf('镍钛器械根管预备')
+    const NEWCOMER = '13900001111'
+    findOrRegister(app.db, NEWCOMER)
+    const count = (sql: string, ...args: unknown[]) => app.db.prepare(sql).pluck().get(...args) as number
+    const userId = (phone: string) => findUserByPhone(app.db, phone)!.id
+    const expectCountsRight = async () => {
+      const detail = (await app.inject({ url: `/client/video/detail?id=${video}` })).json().data
+      expect([(await page(video, 1)).total, detail.commentCount]).toEqual([
+        count('SELECT COUNT(*) FROM video_comments WHERE video_id = ? AND parent_id IS NULL', video),
+        count('SELECT COUNT(*) FROM video_comments WHERE video_id = ?', video),
+      ])
+      for (const phone of [GENERAL, VIP]) {
+        const received = 'FROM video_comments WHERE reply_user_id = ? AND user_id <> ?'
+        expect([(await replyMy(phone, 'GET', '?page=1')).data.total, (await replyMy(phone, 'GET', '/commentUnreadCount')).data]).toEqual([
+          count(`SELECT COUNT(*) ${received}`, userId(phone), userId(phone)),
+          count(`SELECT COUNT(*) ${received} AND is_read = 0`, userId(phone), userId(phone)),
+        ])
+      }
+    }
+    const newest = async () => (await page(video, 1)).data.find((c: { isTop: boolean }) => !c.isTop)
+    const steps: [string, () => Promise<unknown>][] = [
+      ['a comment', () => send(GENERAL, { videoId: video, content: '新的评论' })],
+      ['a reply', async () => { const top = await newest(); return send(VIP, { videoId: video, parentCommentId: top.id, replyCommentId: top.id, content: '答' }) }],
+      ['an answer to oneself', async () => { const top = await newest(); return send(GENERAL, { videoId: video, parentCommentId: top.id, replyCommentId: top.id, content: '补充' }) }],
+      ['a reply from a newcomer', async () => { const top = await newest(); return send(NEWCOMER, { videoId: video, parentCommentId: top.id, replyCommentId: top.childCommentList[0].id, content: '新人' }) }],
+      ['reading', () => replyMy(VIP, 'PUT', '/markIsRead')],
+      ['a cancelled account', () => app.inject({ method: 'PUT', url: '/client/user/personal/cancelAccount', headers: signedInAs(app, NEWCOMER) })],
+      ['a deleted thread', async () => replyMy(GENERAL, 'DELETE', `?id=${(await newest()).id}`)],
+    ]
+    for (const [, step] of steps) {
+      await step()
+      await expectCountsRight()
+    }
   })
 })
 

@@ -11,6 +11,7 @@ import { reencodePicture } from '../lib/pictureEncoding'
 import { boundedInteger } from '../lib/numberSchemas'
 import { GENERAL_PARAM_MESSAGE } from '../lib/paramMessages'
 import { pictureKind } from '../lib/pictures'
+import { readUploadForm } from '../lib/uploadForm'
 import { privateUploadUrl } from './privateUploads'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -27,17 +28,7 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/upload', async (request) => {
     const { user } = request.session
-    let bytes: Buffer | undefined
-    let fileType: string | undefined
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (part.fieldname === 'type') fileType = String(part.value)
-      } else if (part.fieldname === 'files') {
-        bytes = await part.toBuffer()
-      } else {
-        part.file.resume()
-      }
-    }
+    const { bytes, fileType } = await readUploadForm(request)
     if (!bytes) throw badParam('请选择要上传的图片')
     // the app fills in the type: a wrong one is no fault of the person's
     if (!fileType || !FILE_TYPES.includes(fileType)) throw badParam(GENERAL_PARAM_MESSAGE)
@@ -70,10 +61,13 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { mediaDir, uploadsDir } = app.config
-      const bytes = await ownPicture(request.body.imageUrl, { '/media/': mediaDir, '/uploads/': uploadsDir })
-      if (!bytes) throw new AppError(ResultCode.notFound, '图片不存在')
-      const png = compressToPng(bytes, request.body.desFileSize * 1024)
-      if (!png) throw new AppError(ResultCode.uploadNotPicture, '图片格式不支持')
+      const png = await app.limits.compression(request.session.user.id, async () => {
+        const bytes = await ownPicture(request.body.imageUrl, { '/media/': mediaDir, '/uploads/': uploadsDir })
+        if (!bytes) throw new AppError(ResultCode.notFound, '图片不存在')
+        const compressed = await compressToPng(bytes, request.body.desFileSize * 1024)
+        if (!compressed) throw new AppError(ResultCode.uploadNotPicture, '图片格式不支持')
+        return compressed
+      })
       return reply.type('image/png').send(png)
     },
   )

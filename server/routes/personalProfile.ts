@@ -3,8 +3,9 @@ import { deleteAccount, editProfile } from '../db/profile'
 import { ok } from '../lib/envelope'
 import { badParam } from '../lib/errors'
 import { pictureAddressSchema } from '../lib/pictureAddress'
+import { birthdaySchema, typedText } from '../lib/typedInput'
 
-const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }))
+const text = (maxLength: number) => Type.Optional(typedText(maxLength))
 
 /** /user/personal, the profile part: editing it and cancelling the account. */
 export const personalProfile: FastifyPluginAsyncTypebox = async (app) => {
@@ -21,14 +22,14 @@ export const personalProfile: FastifyPluginAsyncTypebox = async (app) => {
           province: text(30),
           city: text(30),
           area: text(30),
-          birthday: Type.Optional(Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2})?$' })),
+          birthday: Type.Optional(birthdaySchema),
         }),
       },
     },
     async (request) => {
       const { user } = request.session
       const { nickName, avatarUrl, province, city, area, birthday } = request.body
-      if (user.user_identity_type === 'GENERAL_USER' && nickName !== undefined && !nickName.trim()) throw badParam('昵称不能为空')
+      if (user.user_identity_type === 'GENERAL_USER' && nickName === '') throw badParam('昵称不允许为空')
       editProfile(db, user, { nickName, avatarUrl, province, city, area, birthday })
       return ok(null)
     },

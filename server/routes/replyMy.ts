@@ -4,6 +4,7 @@ import { findVideo } from '../db/videos'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
 import { boundedInteger, idSchema, MAX_PAGE } from '../lib/numberSchemas'
+import { typedText } from '../lib/typedInput'
 
 export const MAX_COMMENT_LENGTH = 500
 
@@ -22,14 +23,14 @@ export const replyMy: FastifyPluginAsyncTypebox = async (app) => {
           parentCommentId: optionalId,
           replyCommentId: optionalId,
           // longer texts get a message of their own below
-          content: Type.String({ maxLength: 10 * MAX_COMMENT_LENGTH }),
+          content: typedText(10 * MAX_COMMENT_LENGTH),
         }),
       },
     },
     async (request) => {
       const { user } = request.session
       const { videoId, parentCommentId, replyCommentId, content } = request.body
-      if (content.trim() === '') throw badParam('评论内容不允许为空')
+      if (content === '') throw badParam('评论内容不允许为空')
       if (content.length > MAX_COMMENT_LENGTH) throw badParam(`评论内容不能超过${MAX_COMMENT_LENGTH}字`)
       const video = findVideo(db, videoId)
       if (!video || video.enabled !== 1 || video.deleted === 1) throw new AppError(ResultCode.notFound, '视频不存在或已失效')
@@ -46,6 +47,7 @@ export const replyMy: FastifyPluginAsyncTypebox = async (app) => {
         }
         reply = { parent, answered }
       }
+      app.limits.comment(user.id)
       addComment(db, { videoId, userId: user.id, content, reply })
       return ok(null)
     },

@@ -7,8 +7,9 @@ import { refused } from '../lib/accountErrors'
 import { ok } from '../lib/envelope'
 import { badParam } from '../lib/errors'
 import { ownPictureAddressSchema, privateUploadName } from '../lib/pictureAddress'
+import { typedText } from '../lib/typedInput'
 
-const line = Type.Optional(Type.Union([Type.String({ maxLength: 15 }), Type.Null()]))
+const line = Type.Optional(Type.Union([typedText(15), Type.Null()]))
 const blank = (value: string | null | undefined) => !value?.trim()
 
 /** /user/watermarkAuditRecord: the user's watermark and its audit. */
