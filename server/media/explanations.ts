@@ -36,7 +36,7 @@ const explanations: Explanation[] = [
       { heading: '专属个人水印', note: '分享的视频带有您的标识' },
       { heading: '赠送代金券', note: '送给同行，免费体验VIP' },
     ],
-    footer: `¥${platformConfig.vipCertificationPrice} / 年 · 点击下方“立即购买”开通`,
+    footer: `¥${platformConfig.vipCertificationPrice} / 年 · 认证医生可开通`,
     palette: GOLD,
   },
   {
@@ -48,7 +48,7 @@ const explanations: Explanation[] = [
       { heading: '上传执业资料', note: '医师执业证书照片，资质证明可稍后补充' },
       { heading: '等待平台审核', note: '1-3个工作日，结果在“我的”中查看' },
     ],
-    footer: '点击下方“立即认证”开始',
+    footer: '认证资料仅用于资质审核，不会公开',
     palette: TEAL,
   },
 ]
@@ -100,13 +100,13 @@ function explanationSvg(e: Explanation, wide: boolean): string {
 </svg>`
 }
 
-/** Breaks a note into lines of at most `perLine` characters, at a comma where one is near. */
+/** Breaks a note into lines of at most `perLine` characters, after a comma where there is one. */
 function noteLines(note: string, perLine: number): string[] {
   const lines: string[] = []
   let rest = note
   while (rest.length > perLine) {
     const comma = rest.lastIndexOf('，', perLine)
-    const cut = comma > perLine / 2 ? comma + 1 : perLine
+    const cut = comma > 0 ? comma + 1 : perLine
     lines.push(rest.slice(0, cut))
     rest = rest.slice(cut)
   }
