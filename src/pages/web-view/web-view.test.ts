@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { button, openScreen } from '@/test'
-import { frameMayShow } from './frameMayShow'
+import { frameMayShow, frameSandbox } from './frameMayShow'
 import webView from './web-view.vue'
 
 const open = (url: string) => openScreen(webView, `/pages/web-view/web-view?url=${encodeURIComponent(url)}`).wrapper
@@ -36,6 +36,12 @@ describe('what the frame may show', () => {
     ['http://127.0.0.1:9090/site/continuing-education', false],
   ])('%s under a page at http://127.0.0.1:8080: %s', (address, shown) => {
     expect(frameMayShow(address, 'http://127.0.0.1:8080/app/#/pages/web-view/web-view')).toBe(shown)
+  })
+
+  it("gives the service's own pages no scripts, so they cannot lift the sandbox from the app's origin", () => {
+    const here = 'http://127.0.0.1:8080/app/'
+    expect(frameSandbox('http://127.0.0.1:8080/site/continuing-education', here)).toBe('allow-popups')
+    expect(frameSandbox('https://partner.example/', here)).toContain('allow-scripts')
   })
 })
 
