@@ -19,6 +19,22 @@ function dropIconFontCdn(): Plugin {
   }
 }
 
+// Vant's whole stylesheet comes with the first screen after the launch page, while a part's own styles
+// (a toast's, a dialog's, a popup's) come whenever that part is first shown, often after it. A late
+// copy of a rule such as `.van-icon { font-size: inherit }` or `.van-popup--center { width: fit-content }`
+// would then undo a rule the whole sheet puts after it (a cell's icon size, a dialog's width). In a
+// layer of their own the parts' styles never outrank the whole sheet, whichever arrives last.
+function vantPartsInLayer(): Plugin {
+  return {
+    name: 'vant-parts-in-layer',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/.+\.css$/.test(id)) return null
+      return `@layer vant-parts {\n${code}\n}\n`
+    },
+  }
+}
+
 // The app's code and the launch screen's are fetched with the page instead of once the small entry
 // has run: the link is idle while the entry is on its way, and the cover picture the entry asks for
 // next then has it to itself. Links for each chunk they load, and their styles.
@@ -77,6 +93,7 @@ export default defineConfig({
   base: '/app/',
   plugins: [
     dropIconFontCdn(),
+    vantPartsInLayer(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
     gzipCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),

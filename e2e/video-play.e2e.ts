@@ -40,7 +40,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('the video screen on a %s', (si
     await page.goBack()
     await eventually(() => playRecords(app.service, videoId)).toHaveLength(earlier + 1)
     const record = (await playRecords(app.service, videoId)).at(-1)!
-    expect(record).toMatchObject({ phone: VIP, videoDuration: 8 })
+    expect(record).toMatchObject({ phone: VIP, videoDuration: 60 })
     expect(record.detailList).toHaveLength(1)
     expect(record.detailList[0].startNumber).toBe(0)
     expect(record.detailList[0].endNumber).toBeGreaterThanOrEqual(2)

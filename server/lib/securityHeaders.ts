@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 /**
  * No inline script and no eval; zxing's WebAssembly needs 'wasm-unsafe-eval', Vant's icon font is a data: URL.
  * Pictures picked or cropped on the device are blob: addresses, read back before their upload.
- * The app may frame outside https: pages; nobody may frame the app or the sign-in page (clickjacking).
+ * The app may frame outside https: pages and the service's own pages that allow it (their frame-ancestors);
+ * nobody may frame the app or the sign-in page (clickjacking).
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -15,7 +16,7 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
-  'frame-src https:',
+  "frame-src 'self' https:",
   "frame-ancestors 'none'",
 ].join('; ')
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ensureBrowsingMedia } from './browsingMedia'
 import { coverDesigns, coverSvg } from './covers'
+import { ensureExplanationPictures } from './explanations'
 import { renderPng } from './render'
 import { ensureViewingMedia } from './viewingMedia'
 
@@ -12,7 +13,7 @@ export async function ensureDemoMedia(mediaDir: string): Promise<void> {
     const file = join(mediaDir, design.file)
     if (!existsSync(file)) writeFileSync(file, renderPng(coverSvg(design)))
   }
-  await Promise.all([ensureBrowsingMedia(mediaDir), ensureViewingMedia(mediaDir)])
+  await Promise.all([ensureBrowsingMedia(mediaDir), ensureViewingMedia(mediaDir), ensureExplanationPictures(mediaDir)])
 }
 
 export const mediaUrl = (file: string) => `/media/${file}`

@@ -113,7 +113,7 @@ const SHORTCUTS: { label: string; note: string; motif: Motif; color: string; tar
   { label: '学习路线', note: '四步进阶', motif: 'book', color: '#4c6ef5', target: { kind: 'record', key: 'route' } },
   { label: '器械图集', note: '常用器械一览', motif: 'instruments', color: '#15aabf', target: { kind: 'pictureSet', key: 'instruments' } },
   { label: '使用指南', note: '三分钟上手', motif: 'book', color: '#12b886', target: { kind: 'richText', markup: GUIDE_TEXT } },
-  { label: '继续教育', note: '学分项目报名', motif: 'shop', color: '#fd7e14', target: { kind: 'url', url: 'https://example.com/cde?from=tavirel&tab=courses' } },
+  { label: '继续教育', note: '学分项目报名', motif: 'shop', color: '#fd7e14', target: { kind: 'url', url: '/site/continuing-education' } },
 ]
 
 const FEATURED: HotTarget = { kind: 'video', key: 'rc1' }

@@ -1,4 +1,4 @@
-/** The demo videos: a few seconds per category and language, encoded with the packaged ffmpeg. */
+/** The demo videos: a minute per category and language, encoded with the packaged ffmpeg. */
 import { execFile } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
@@ -15,7 +15,7 @@ const run = promisify(execFile)
 
 export type ClipLang = 'zh' | 'en'
 
-export const CLIP_SECONDS = 8
+export const CLIP_SECONDS = 60
 const WIDTH = 640
 const HEIGHT = 360
 
@@ -51,11 +51,11 @@ const ffmpegPath = () => join(createRequire(import.meta.url).resolve('@ffmpeg-in
 function ffmpegArgs(poster: string, out: string): string[] {
   return [
     '-y', '-loglevel', 'error',
-    '-loop', '1', '-framerate', '25', '-i', poster,
-    '-f', 'lavfi', '-i', 'color=c=white:s=80x10:r=25',
+    '-loop', '1', '-framerate', '15', '-i', poster,
+    '-f', 'lavfi', '-i', 'color=c=white:s=80x10:r=15',
     '-filter_complex', `[0:v][1:v]overlay=x='mod(t*${WIDTH / CLIP_SECONDS}\\,W)':y=H-24:shortest=1,format=yuv420p`,
     '-t', String(CLIP_SECONDS),
-    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '28', '-g', '25',
+    '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '28', '-g', '30', '-tune', 'stillimage',
     '-movflags', '+faststart',
     out,
   ]

@@ -11,7 +11,8 @@ interface RegionNode {
 
 describe('commonMsg', () => {
   let app: FastifyInstance
-  const get = async (url: string) => (await app.inject({ url: `/client/commonMsg${url}` })).json()
+  const get = async (url: string, headers?: Record<string, string>) =>
+    (await app.inject({ url: `/client/commonMsg${url}`, headers })).json()
 
   beforeAll(async () => {
     app = await startTestServer()
@@ -58,10 +59,17 @@ describe('commonMsg', () => {
     expect(data).toMatchObject({
       appVersion: expect.any(String),
       versionUpdateInstructions: expect.any(String),
-      appDownloadLinkAz: expect.stringMatching(/^https:/),
-      appDownloadLinkIos: expect.stringMatching(/^https:/),
       relateMeName: '与我相关',
     })
+  })
+
+  it('answers the download links as whole addresses of pages it serves, each naming its platform', async () => {
+    const { data } = await get('/platformConfigMessage', { host: 'demo.local:8080' })
+    for (const [link, platform] of [[data.appDownloadLinkAz, 'Android'], [data.appDownloadLinkIos, 'iOS']]) {
+      expect(link).toMatch(/^http:\/\/demo\.local:8080\/site\//)
+      const page = await app.inject({ url: new URL(link).pathname })
+      expect(page.body).toContain(`Tavirel ${platform} 版`)
+    }
   })
 
   it('answers the agreement texts under the keys the login screen passes', async () => {

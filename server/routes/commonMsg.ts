@@ -16,6 +16,7 @@ import {
 import { savePushCidReport } from '../db/push'
 import { ok } from '../lib/envelope'
 import { allRoutesPublic, optionalSession } from '../lib/signInGuard'
+import { siteAddress } from '../lib/siteAddress'
 import { wxSignature } from '../lib/wxSignature'
 
 interface RegionNode {
@@ -57,7 +58,7 @@ export const commonMsg: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const version = appVersion(db, request.query.platform ?? 'android')
       return ok({
-        ...Object.fromEntries(platformConfig(db).map((row) => [row.name, JSON.parse(row.value)])),
+        ...Object.fromEntries(platformConfig(db).map((row) => [row.name, siteAddress(request, JSON.parse(row.value))])),
         appVersion: version.app_version,
         versionUpdateInstructions: version.version_update_instructions,
       })

@@ -96,7 +96,8 @@ describe('hotSpot', () => {
     expect(JSON.parse(linked.content).some((a: Area) => a.type === 1 && a.link === String(record.id))).toBe(true)
     expect((await get(`/images/imageList?hotSpotSettingImagesId=${link(2)}`)).data.length).toBeGreaterThan(0)
     expect((await app.inject({ url: `/client/video/detail?id=${link(3)}` })).json().code).toBe(10000)
-    expect(link(4)).toMatch(/^https:\/\//)
+    // an outside page, or one of the service's own, as a whole address
+    expect(link(4)).toMatch(/^https?:\/\//)
     const level = app.db.prepare('SELECT level FROM classifies WHERE id = ?').pluck().get(Number(link(6)))
     expect(level).toBe(2)
     const animation = await app.inject({ url: link(8) })

@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyRequest } from 'fastify'
 import {
   categoryCards,
   categoryContent,
@@ -6,6 +7,7 @@ import {
   findHotSpot,
   hotSpots,
   pictureSetExists,
+  type HotSpotRow,
   pictureSets,
   picturesOf,
   type CardRow,
@@ -14,6 +16,7 @@ import { ok } from '../lib/envelope'
 import { AppError, ResultCode } from '../lib/errors'
 import { idSchema } from '../lib/numberSchemas'
 import { allRoutesPublic } from '../lib/signInGuard'
+import { siteAddress } from '../lib/siteAddress'
 
 const byClassify = { querystring: Type.Object({ classifyId: idSchema }) }
 
@@ -23,6 +26,19 @@ function toCard({ videoId, richTextContent, advertisementLinks, ...card }: CardR
   if (card.type === 'RICH_TEXT') return { ...card, richTextContent }
   if (card.type === 'ADVERTISEMENT') return { ...card, advertisementLinks }
   return card
+}
+
+/** A hot area's link to one of the service's own pages becomes a whole address; content stays text. */
+function withSiteAddresses(request: FastifyRequest, row: HotSpotRow): HotSpotRow {
+  let areas: unknown
+  try {
+    areas = JSON.parse(row.content)
+  } catch {
+    return row
+  }
+  if (!Array.isArray(areas)) return row
+  const content = areas.map((area) => (area && typeof area === 'object' ? { ...area, link: siteAddress(request, area.link) } : area))
+  return { ...row, content: JSON.stringify(content) }
 }
 
 /** /hotSpot: what the home tab shows for a category; readable without signing in. */
@@ -53,13 +69,14 @@ export const hotSpot: FastifyPluginAsyncTypebox = async (app) => {
         querystring: Type.Object({ showType: Type.Enum(['IPAD', 'MOBILE']), classifyId: Type.Optional(idSchema) }),
       },
     },
-    async (request) => ok(hotSpots(db, request.query.showType, request.query.classifyId ?? null)),
+    async (request) =>
+      ok(hotSpots(db, request.query.showType, request.query.classifyId ?? null).map((row) => withSiteAddresses(request, row))),
   )
 
   app.get('/hotSpot/detail', { schema: { querystring: Type.Object({ id: idSchema }) } }, async (request) => {
     const record = findHotSpot(db, request.query.id)
     if (!record) throw new AppError(ResultCode.notFound, '热区图片不存在')
-    return ok(record)
+    return ok(withSiteAddresses(request, record))
   })
 
   app.get(

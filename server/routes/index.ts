@@ -18,6 +18,7 @@ import { personalProfile } from './personalProfile'
 import { personalQr } from './personalQr'
 import { privateUploads } from './privateUploads'
 import { simOAuth } from './sim/oauth'
+import { sitePages } from './sitePages'
 import { simPay } from './sim/pay'
 import { simPush } from './sim/push'
 import { simShare } from './sim/share'
@@ -87,6 +88,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   })
   await app.register(web)
   await app.register(pcLogin)
+  await app.register(sitePages)
   await app.register(voucherQr)
   await app.register(privateUploads)
 }

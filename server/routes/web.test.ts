@@ -45,7 +45,22 @@ describe('web edition hosting', () => {
     expect(headers['x-frame-options']).toBe('DENY')
     expect(headers['x-content-type-options']).toBe('nosniff')
     const policy = Object.fromEntries(CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.slice(d.indexOf(' ') + 1)]))
-    expect(policy).toMatchObject({ 'frame-ancestors': "'none'", 'frame-src': 'https:' })
+    expect(policy).toMatchObject({ 'frame-ancestors': "'none'", 'frame-src': "'self' https:" })
+  })
+
+  it.each([
+    ['/site/download/android', 'Tavirel Android 版'],
+    ['/site/download/ios', 'Tavirel iOS 版'],
+    ['/site/continuing-education', '继续教育'],
+  ])('%s is a page without script that only the app itself may frame', async (url, words) => {
+    const { statusCode, headers, body } = await app.inject({ url })
+    expect(statusCode).toBe(200)
+    expect(body).toContain(words)
+    expect(body).not.toMatch(/<script/i)
+    const policy = String(headers['content-security-policy'])
+    expect(policy).toContain("default-src 'none'")
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN')
   })
 
   it.each([

@@ -2,8 +2,9 @@
 export const platformConfig: Record<string, unknown> = {
   relateMeName: '与我相关',
   customerServicePhone: '400-000-0000',
-  appDownloadLinkAz: 'https://example.com/tavirel/tavirel-1.5.9.apk',
-  appDownloadLinkIos: 'https://example.com/tavirel/ios',
+  // the service's own download pages (answered as whole addresses)
+  appDownloadLinkAz: '/site/download/android',
+  appDownloadLinkIos: '/site/download/ios',
   vipCertificationPrice: '699.00',
   isShowVoucherPay: true,
 }

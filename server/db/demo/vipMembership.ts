@@ -1,14 +1,16 @@
 import { now } from '../../lib/time'
+import { mediaUrl } from '../../media/demoMedia'
+import { explanationFile } from '../../media/explanations'
 import type { Db } from '../database'
 
 const picture = (name: string) => `/app/image/${name}.png`
 
 /** The pictures of the certification and VIP screens, by tablet and phone. */
 const pictureTexts: Record<string, string> = {
-  doctorCertificationInstructions: picture('doctor_auth_pad'),
-  doctorCertificationInstructionsMobile: picture('doctor_auth_mobile'),
-  vipDoctorCertificationInstructions: picture('vip_auth_pad'),
-  vipDoctorCertificationInstructionsMobile: picture('vip_auth_mobile'),
+  doctorCertificationInstructions: mediaUrl(explanationFile('doctor', true)),
+  doctorCertificationInstructionsMobile: mediaUrl(explanationFile('doctor', false)),
+  vipDoctorCertificationInstructions: mediaUrl(explanationFile('vip', true)),
+  vipDoctorCertificationInstructionsMobile: mediaUrl(explanationFile('vip', false)),
   ...Object.fromEntries(
     ['One', 'Two', 'Three'].flatMap((step) => [
       [`doctorCertificationInformationWriteBackgroundImage${step}`, picture('write_bg_pad')],
