@@ -64,8 +64,9 @@ describe.each<ViewportName>(['phone', 'tablet'])('the comment thread on a %s', (
 
     const others = view.locator('[data-test="comment"]', { hasText: '分层充填的每层厚度' })
     expect(await others.locator('.comment__action--delete').count()).toBe(0)
+    // the press runs on a faked clock: once it is over, its answer would be on screen
+    await page.clock.install()
     await longPress(page, others.locator('.comment__content'))
-    await page.waitForTimeout(300)
     expect(await page.locator('.van-popup', { hasText: '删除该评论？' }).isVisible()).toBe(false)
 
     // a long press on one's own works as well; cancel it, then delete with the control

@@ -5,17 +5,29 @@ import { topPage } from './support/browser'
 import { seriousViolations } from './support/axe'
 import { screens } from './support/screens'
 import { signedInStorage, VIP } from './support/videoKit'
+import { callsSettled } from './support/xss'
 
 const app = useHarness()
 
 describe.each(['phone', 'tablet'] as const)('at %s size', (size) => {
   it.each(screens.map((s) => [s.path, s] as const))('%s has no serious accessibility faults', async (_path, screen) => {
-    const { page, context } = await app.open(size, screen.hash, { storage: await signedInStorage(app.service, VIP) })
+    let settled = async () => {}
+    const { page, context } = await app.open(size, screen.hash, {
+      storage: await signedInStorage(app.service, VIP),
+      beforeLoad: (page) => {
+        settled = callsSettled(page)
+      },
+    })
     try {
-      // the screen has drawn its content and the loading toast has faded
-      await page.waitForTimeout(1200)
-      // and any message toast has gone: one caught while it fades is measured against a half-drawn backing
-      await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((toast) => getComputedStyle(toast).display === 'none'))
+      // the screen's calls have been answered, so its content is drawn
+      await settled()
+      // every toast is gone and nothing is fading in or out: a colour caught mid-way is measured
+      // against a half-drawn backing (endless animations, such as a spinner, never settle)
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('.van-toast')].every((toast) => getComputedStyle(toast).display === 'none') &&
+          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      )
       expect(await seriousViolations(page)).toEqual([])
     } finally {
       await context.close()

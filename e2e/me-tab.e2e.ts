@@ -74,8 +74,11 @@ describe('me tab', () => {
     ['answers', null],
     ['fails', 500],
   ] as const)('sign-out ends signed out at the login screen when the service %s (phone)', async (_, status) => {
-    const { page, context, top, token } = await openMe('phone', '13800000002')
-    await card(top).getByText('李医生').waitFor()
+    // the VIP has unused vouchers, so the tab shows a count that must go with them
+    const { page, context, top, token } = await openMe('phone', '13800000003')
+    await card(top).getByText('王医生').waitFor()
+    const couponBadge = page.locator('.me-section .van-badge')
+    await expect.poll(() => couponBadge.textContent()).toMatch(/^[1-9]/)
     let logoutCalls = 0
     await page.route('**/client/user/personal/logout', async (route) => {
       logoutCalls++
@@ -99,6 +102,7 @@ describe('me tab', () => {
     // the kept tab shows no trace of the user who left
     await expect.poll(() => page.locator('[data-test="user-card"]').textContent()).toMatch('登录/注册')
     expect(await page.locator('.me__message .van-badge').count()).toBe(0)
+    expect(await couponBadge.count()).toBe(0)
     await context.close()
   })
 })

@@ -1,15 +1,28 @@
 // What a viewer does around the video: the access dialog, like, advertisements and the doctor zone.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
 import { eventually } from './support/browseKit'
 import { useHarness } from './support/harness'
-import { countCalls, HOME_HASH } from './support/signInKit'
+import { HOME_HASH } from './support/signInKit'
 import { DOCTOR, GENERAL, openVideo, playerState, VIP, videoIdOf } from './support/videoKit'
 
 const app = useHarness(['--test-mode'])
 
 /** The overlays teleported to the body that are on screen. */
-const shownPopups = (page: import('playwright-core').Page) => page.locator('.van-popup:visible')
+const shownPopups = (page: Page) => page.locator('.van-popup:visible')
+
+/** Clicks at a point, and returns at the first frame after the click: by then its handlers have changed what they change. */
+async function clickAndDraw(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Promise<void>((resolve) =>
+      window.addEventListener('click', () => requestAnimationFrame(() => resolve()), { capture: true, once: true }),
+    )
+    Object.assign(window, { clickDrawn: seen })
+  })
+  await page.mouse.click(x, y)
+  await page.evaluate(() => (window as unknown as { clickDrawn: Promise<void> }).clickDrawn)
+}
 
 describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
   it('holds a general user at the access dialog of a video for professionals, with nothing playing', async () => {
@@ -17,10 +30,10 @@ describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
     const dialog = shownPopups(page)
     await expect.poll(() => dialog.textContent()).toContain('此视频需要在专业人士指导下观看，若您是专业人士，请点击认证')
     expect(await dialog.locator('button').allInnerTexts()).toEqual(['返回首页', '立即认证'])
-    // a tap beside the dialog leaves it open
-    await page.mouse.click(8, 400)
-    await page.waitForTimeout(400)
-    await expect.poll(() => dialog.count()).toBe(1)
+    // a tap beside the dialog leaves it open: no popup is on its way out once the tap has been handled
+    await clickAndDraw(page, 8, 400)
+    expect(await page.locator('.van-popup[class*="-leave-"], .van-overlay[class*="-leave-"]').count()).toBe(0)
+    expect(await dialog.count()).toBe(1)
     expect((await playerState(page))?.paused ?? true).toBe(true)
 
     await dialog.locator('button', { hasText: '返回首页' }).click()
@@ -71,15 +84,22 @@ describe('on a tablet', () => {
         await page.clock.pauseAt(Date.now() + 1000)
       },
     })
-    const clicks = countCalls(page, '/advertisement/increaseClickCount')
+    // the page's requests in the order it sends them: counted taps, and a marker of the test's own
+    const MARKER = '/app/settings.js'
+    const sent: string[] = []
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url())
+      if (pathname.endsWith('/client/advertisement/increaseClickCount')) sent.push('count')
+      if (pathname === MARKER && search === '?after-tap') sent.push('marker')
+    })
     const ad = topPage(page).locator('[data-test="ad-ticker"] .van-swipe-item').first()
     await ad.click()
-    await page.waitForTimeout(300)
-    expect(clicks()).toBe(0)
+    // sent after the tap has been handled, so whatever the tap sent is ahead of it
+    await page.evaluate((marker) => fetch(`${marker}?after-tap`).then(() => {}), MARKER)
 
     await page.clock.runFor(500)
     await ad.click()
-    await expect.poll(clicks).toBe(1)
+    await expect.poll(() => sent).toEqual(['marker', 'count'])
     await context.close()
   })
 })

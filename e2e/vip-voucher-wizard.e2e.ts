@@ -81,8 +81,12 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await rows.nth(0).getByPlaceholder('请输入').fill('海淀口腔诊所')
     await confirmPicker(page, rows.nth(1).getByRole('button', { name: '请选择' }))
     await pickPicture(page, rows.nth(3).getByText('上传'))
+    await rows.nth(3).getByText('上传').waitFor({ state: 'detached' })
     await top().getByRole('button', { name: '下一步' }).click()
 
+    // step 2's picture went up when it was chosen, so it outlives a reload on step 3
+    await top().getByRole('button', { name: '提交' }).waitFor()
+    await page.reload()
     await top().getByRole('button', { name: '提交' }).click()
     await page.locator('.van-toast', { hasText: '请上传资质证明' }).waitFor()
     await top().getByRole('button', { name: '跳过' }).click()
@@ -90,7 +94,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('voucher wizard on a %s', (size
     await skip.getByRole('button', { name: '继续提交' }).click()
 
     const overlay = page.locator('.vip-auth-tips')
-    // step 2's picture went up with the batch: the service accepts only its own uploads
+    // the service accepts only its own uploads as step 2's answer
     await overlay.waitFor()
     expect(await overlay.locator('.vip-auth-tips__picture').getAttribute('src')).toContain('seven_day_vip')
     await overlay.getByRole('button', { name: '关闭' }).click()

@@ -2,6 +2,7 @@
 import { ensureDependencies } from './lib/deps.mjs'
 import { ensureChromium } from './lib/chromium.mjs'
 import { run } from './lib/run.mjs'
+import { runBrowserTests } from './lib/browserTests.mjs'
 
 ensureDependencies()
 // before the unit tests: the service's tests draw (and keep) demo pictures with Chinese text
@@ -10,5 +11,4 @@ run('npx', ['vue-tsc', '--noEmit'])
 run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'])
 run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 run('npx', ['vitest', 'run'])
-run('npx', ['vite', 'build', '--logLevel', 'warn'])
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } })
+runBrowserTests(chromium)

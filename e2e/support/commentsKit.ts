@@ -3,6 +3,7 @@ import type { Browser, Page, Request } from 'playwright-core'
 import { openApp, topPage, type ViewportName } from './browser'
 import type { Service } from './service'
 import { sessionToken } from './session'
+import { LONG_PRESS_MS } from '../../src/components/longPress/longPress'
 
 export interface Screen {
   page: Page
@@ -48,12 +49,18 @@ export async function openComments(browser: Browser, service: Service, size: Vie
   return screen
 }
 
-/** A press held past the long-press time, with the mouse. */
+/**
+ * A press held past the long-press time, with the mouse, on the page's faked clock (install it first):
+ * the press timer fires inside `runFor`, so when this returns the page has answered the press, or
+ * has nothing to answer.
+ */
 export async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  // a press at a point outside the window reaches nothing, and would prove nothing
+  await selector.scrollIntoViewIfNeeded()
   const box = await selector.boundingBox()
   if (!box) throw new Error('nothing to press')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await page.clock.runFor(LONG_PRESS_MS)
   await page.mouse.up()
 }

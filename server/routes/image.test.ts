@@ -33,17 +33,25 @@ describe('picture upload', () => {
   const upload = (payload: FormData, auth = headers) =>
     app.inject({ method: 'POST', url: '/client/image/upload', headers: auth, payload })
 
-  it.each(['png', 'jpg', 'gif', 'webp'] as const)('stores a %s picture drawn anew under a random name', async (kind) => {
+  it.each([
+    ['png', 1, { width: 12, height: 8 }],
+    ['jpg', 1, { width: 12, height: 8 }],
+    ['gif', 1, { width: 12, height: 8 }],
+    ['webp', 1, { width: 12, height: 8 }],
+    // a photo taken with the phone held upright: its tag turns it, so it is stored turned, not sideways
+    ['jpg', 6, { width: 8, height: 12 }],
+  ] as const)('stores a %s picture tagged orientation %i drawn anew, upright, under a random name', async (kind, orientation, size) => {
     // The claimed name and type do not matter; the bytes decide.
-    const bytes = await picture(kind)
+    const drawn = await picture(kind)
+    const bytes = orientation === 1 ? drawn : await sharp(drawn).withMetadata({ orientation }).jpeg().toBuffer()
     const res = await upload(form({ type: 'AVATAR' }, { bytes, name: 'photo.bin', mime: 'application/octet-stream' }))
     const [url] = res.json().data as string[]
     expect(res.json().code).toBe(10000)
     expect(url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${kind}$`))
     const served = await app.inject({ url })
     expect(served.statusCode).toBe(200)
-    const { width, height, format } = await sharp(served.rawPayload).metadata()
-    expect({ width, height, format }).toEqual({ width: 12, height: 8, format: kind === 'jpg' ? 'jpeg' : kind })
+    const { width, height, format, orientation: storedTag } = await sharp(served.rawPayload).metadata()
+    expect({ width, height, format, storedTag }).toEqual({ ...size, format: kind === 'jpg' ? 'jpeg' : kind, storedTag: undefined })
   })
 
   it('keeps neither metadata nor what hides behind the picture', async () => {

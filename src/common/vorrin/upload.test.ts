@@ -74,6 +74,16 @@ describe('uploadFile', () => {
     expect(toastTitles()).toEqual([toast])
   })
 
+  it('says so when a picture can no longer be read, and sends nothing', async () => {
+    fake.compressImage = async () => Promise.reject(new TypeError('Failed to fetch'))
+    const { onSuccess, onFailure } = upload(['blob:gone'])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onFailure).toHaveBeenCalledTimes(1)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(fake.called('uploadFile')).toEqual([])
+    expect(toastTitles()).toEqual(['图片读取失败，请重新选择'])
+  })
+
   it('reports only the first failure of a batch and ignores later completions', async () => {
     const answers: Record<string, () => Promise<HttpResponse>> = {
       'blob:1#compressed': async () => ok('{"code":10000,"data":["u1"]}'),

@@ -6,10 +6,12 @@ import { useStore } from '@/store'
 import { ERROR_TEXT, feedback } from './feedback'
 
 const UPLOAD_TIMEOUT_MS = 60000
+// a picture that cannot be read any more (gone with an earlier page, or damaged) is chosen again
+export const UNREADABLE_PICTURE_TEXT = '图片读取失败，请重新选择'
 
-/** An upload that ends the batch; `toast` is what the user is told, if anything. */
+/** An upload that ends the batch; `toast` is what the user is told. */
 interface UploadFailure {
-  toast?: string
+  toast: string
   cause: unknown
 }
 
@@ -23,7 +25,7 @@ async function uploadOne(path: string, type: string): Promise<string> {
   const p = platform()
   const file = await p
     .compressImage(path, { quality: 80, compressedWidth: '80%', compressedHeight: '80%' })
-    .catch((cause: unknown) => Promise.reject({ cause } satisfies UploadFailure))
+    .catch((cause: unknown) => Promise.reject({ toast: UNREADABLE_PICTURE_TEXT, cause } satisfies UploadFailure))
   const answer = await p
     .uploadFile({
       url: Constants.apiBaseUrl + imageUploadPath,
@@ -64,9 +66,10 @@ export const upload = {
         p.hideLoading()
         onSuccess(urls)
       },
-      (failure: UploadFailure) => {
+      // anything else that went wrong on the way is a failed upload too, and said so
+      (failure: Partial<UploadFailure>) => {
         p.hideLoading()
-        if (failure.toast) feedback.toast(failure.toast)
+        feedback.toast(failure.toast ?? ERROR_TEXT)
         onFailure(failure.cause)
       },
     )

@@ -157,4 +157,44 @@ describe('the comment thread', () => {
     expect(host.downloadPrompt).toHaveBeenCalledTimes(2)
     expect(comments.thread.commentForm.parentCommentId).toBeUndefined()
   })
+
+  type Thread = ReturnType<typeof thread>
+  // everything a change of session clears: each row leaves it set for the user who leaves
+  const cleared: [string, (t: Thread) => void, (t: Thread) => void][] = [
+    [
+      'the typed text',
+      ({ comments }) => (comments.thread.inputValue = 'draft of the user who left'),
+      ({ comments }) => expect(comments.thread.inputValue).toBe(''),
+    ],
+    [
+      'the reply target',
+      ({ comments }) => comments.replyTap(comments.thread.commentList[0]),
+      ({ comments }) => {
+        expect(comments.thread.commentForm).toMatchObject({ parentCommentId: undefined, replyCommentId: undefined })
+        expect(comments.placeholder).toBe('写评论...')
+      },
+    ],
+    [
+      'the delete dialog',
+      ({ comments }) => comments.deleteTap(comments.thread.commentList[0]),
+      ({ comments, host }) => {
+        expect(host.closeDeleteDialog).toHaveBeenCalledOnce()
+        expect(comments.thread.delForm.id).toBeUndefined()
+      },
+    ],
+  ]
+
+  describe.each([
+    ['a sign-out', ''],
+    ['a switch to another account', 'U'],
+  ])('%s', (_, nextToken) => {
+    it.each(cleared)('clears %s', async (_what, leave, isCleared) => {
+      const t = thread()
+      await atPage(t.comments, 1)
+      leave(t)
+      useStore().commit('SET_TOKEN', nextToken)
+      await flushPromises()
+      isCleared(t)
+    })
+  })
 })

@@ -1,6 +1,6 @@
 // The comment thread of a video screen: the shown pages, the reply target, the text of the comment
 // bar, sending and deleting. The screen hands in what only it knows.
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive } from 'vue'
 import { api } from '@/api'
 import { sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
 import { vorrin } from '@/common/helpers'
@@ -9,6 +9,7 @@ import { required } from '@/common/rules'
 import { useSubmitting } from '@/common/useSubmitting'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
+import { useSessionReset } from '@/store/useSessionReset'
 
 export interface CommentThreadHost {
   videoId(): number | string | undefined
@@ -165,15 +166,13 @@ export function useCommentThread(host: CommentThreadHost) {
     })
   }
 
-  // the next user must not send what the last one typed, nor to their target
-  watch(
-    () => useStore().getters.token,
-    () => {
-      thread.inputValue = ''
-      setTarget()
-      host.closeDeleteDialog()
-    },
-  )
+  // the next user must not send what the last one typed, nor to their target, nor delete their words
+  useSessionReset(() => {
+    thread.inputValue = ''
+    setTarget()
+    thread.delForm.id = undefined
+    host.closeDeleteDialog()
+  })
 
   const placeholder = computed(() => (thread.commentForm.parentCommentId != null ? '回复...' : '写评论...'))
 

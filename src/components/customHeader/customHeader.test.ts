@@ -39,7 +39,7 @@ describe('customHeader', () => {
     await w.find('.custom-header__scan').trigger('click')
     expect(w.emitted('clickSearch')).toHaveLength(1)
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    scanFlow.mock.calls[0][0]({ tipContent: '恭喜成为VIP医生' })
+    scanFlow.mock.calls[0][0]('恭喜成为VIP医生')
     await flushPromises()
     const tips = w.findComponent(vipAuthTips)
     expect(tips.props()).toMatchObject({ isTemp: false, text: '恭喜成为VIP医生' })

@@ -23,13 +23,14 @@ function createPurifier(): Purifier {
 export const isRichText = (nodes: unknown): nodes is string => typeof nodes === 'string' && nodes !== ''
 
 /**
- * Anything but a text gives the empty text. Pictures the text leaves unnamed get `imageAlt`; the
- * empty default marks them as decoration.
+ * Anything but a text gives the empty text. `gap` null keeps the markup as written (cleaned only);
+ * a number fits it to the screen first. Pictures the text leaves unnamed get `imageAlt`; the empty
+ * default marks them as decoration.
  */
-export function sanitizeRichText(nodes: unknown, size: number, imageAlt = ''): string {
+export function sanitizeRichText(nodes: unknown, gap: number | null, imageAlt = ''): string {
   if (!isRichText(nodes)) return ''
   purifier ??= createPurifier()
   pictureAlt = imageAlt
   // <style> would restyle the whole app, not just this text; a text has nothing to post
-  return purifier.sanitize(formatRichText(nodes, size), { FORBID_TAGS: ['style', 'form'] })
+  return purifier.sanitize(gap === null ? nodes : formatRichText(nodes, gap), { FORBID_TAGS: ['style', 'form'] })
 }

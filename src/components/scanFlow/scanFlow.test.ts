@@ -4,7 +4,7 @@ import { installNavigation, type Navigation } from '@/common/navigation'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'
-import { scanFlow, type VipTipsRecord } from './scanFlow'
+import { scanFlow } from './scanFlow'
 
 const api = vi.hoisted(() => ({
   personal: { parseQrCodeMsg: vi.fn(), scanCodeConfirmLogin: vi.fn(), baseMsg: vi.fn() },
@@ -18,7 +18,7 @@ const ok = (data: unknown) => Promise.resolve({ code: 10000, msg: '', data })
 
 let fake: FakePlatform
 let navigateTo: ReturnType<typeof vi.fn>
-let showVipTips: ReturnType<typeof vi.fn<(record: VipTipsRecord) => void>>
+let showVipTips: ReturnType<typeof vi.fn<(text: string) => void>>
 
 function scanned(answer: unknown, userIdentityType?: string) {
   fake.scanScript = async () => ({ result: 'scanned-text' })
@@ -34,7 +34,7 @@ beforeEach(() => {
   installPlatform(fake)
   navigateTo = vi.fn()
   installNavigation({ navigateTo } as unknown as Navigation)
-  showVipTips = vi.fn<(record: VipTipsRecord) => void>()
+  showVipTips = vi.fn<(text: string) => void>()
   api.personal.baseMsg.mockReturnValue(ok({ userIdentityType: 'VIP_DOCTOR' }))
 })
 
@@ -81,8 +81,8 @@ describe('scan flow', () => {
   })
 
   it.each([
-    ['the first time: tips with the text', { isFirstBecomeVipDoctor: true, tipContent: '恭喜' }, { isFirstBecomeVipDoctor: true, tipContent: '恭喜' }],
-    ['again: tips without text', { isFirstBecomeVipDoctor: false, tipContent: '恭喜' }, {}],
+    ['the first time: tips with the text', { isFirstBecomeVipDoctor: true, tipContent: '恭喜' }, '恭喜'],
+    ['again: tips without text', { isFirstBecomeVipDoctor: false, tipContent: '恭喜' }, ''],
   ])('makes a doctor VIP %s, then refreshes the user', async (_, answer, tips) => {
     scanned({ type: 'VOUCHER_SERIAL_NUMBER', content: 'SN42' }, 'DOCTOR')
     api.vipCertification.serialNumberCertification.mockReturnValue(ok(answer))

@@ -4,12 +4,8 @@ import { ROUTE } from '@/app/routes'
 import { api, type QrCodeInfo } from '@/api'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
+import { vipOverlayText } from '@/common/vipOverlayText'
 import { useStore } from '@/store'
-
-export interface VipTipsRecord {
-  tipContent?: string
-  [field: string]: unknown
-}
 
 const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value)
 
@@ -41,18 +37,18 @@ function confirmSignIn(data: QrCodeInfo): void {
   )
 }
 
-function redeemAsDoctor(serialNumber: string, showVipTips: (record: VipTipsRecord) => void): void {
+function redeemAsDoctor(serialNumber: string, showVipTips: (text: string) => void): void {
   api.vipCertification.serialNumberCertification({ serialNumber }).then(({ data: answer }) => {
     if (answer.isIgnore === true) {
       vorrin.toast(text(answer.ignoreHint))
       return
     }
-    showVipTips(answer.isFirstBecomeVipDoctor === true ? answer : {})
+    showVipTips(vipOverlayText(answer))
     useStore().dispatch('getPersonalInfo').catch(() => {})
   }, () => {})
 }
 
-function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord) => void): void {
+function redeemVoucher(serialNumber: string, showVipTips: (text: string) => void): void {
   const userType = useStore().getters.userInfo?.userIdentityType
   if (userType === GENERAL_USER) {
     vorrin.href(ROUTE.scanVipDoctorAuth, '?serialNumber=' + encodeURIComponent(serialNumber))
@@ -64,7 +60,7 @@ function redeemVoucher(serialNumber: string, showVipTips: (record: VipTipsRecord
 }
 
 /** A cancelled scan never settles, so nothing follows it. A visitor is asked to sign in first, like every member feature. */
-export async function scanFlow(showVipTips: (record: VipTipsRecord) => void): Promise<void> {
+export async function scanFlow(showVipTips: (text: string) => void): Promise<void> {
   if (!vorrin.isLogin()) {
     vorrin.href(ROUTE.login)
     return

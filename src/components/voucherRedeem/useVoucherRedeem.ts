@@ -5,6 +5,7 @@ import { personal, vipCertification } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { required } from '@/common/rules'
 import { useSubmitting } from '@/common/useSubmitting'
+import { vipOverlayText } from '@/common/vipOverlayText'
 import { useStore } from '@/store'
 
 export interface VipOverlay {
@@ -18,8 +19,7 @@ export function useVipOverlay() {
 
 /** Shows the overlay, with the server's text only for a first-time VIP. */
 export function announceVip(overlay: VipOverlay, answer: unknown): void {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-  overlay.text = record.isFirstBecomeVipDoctor === true && typeof record.tipContent === 'string' ? record.tipContent : ''
+  overlay.text = vipOverlayText(answer)
   overlay.show = true
 }
 

@@ -36,10 +36,28 @@ describe('voucher share page', () => {
     expect(wrapper.find('[data-test="download-mask"]').exists()).toBe(masked)
   })
 
-  it('asks the service nothing for a damaged identifier, and says the link is broken', async () => {
-    const { wrapper, fake } = open('Chrome', '%3Cscript%3E')
+  const askedFor = (fake: ReturnType<typeof open>['fake']) =>
+    fake
+      .called('request')
+      .map(([req]) => req as HttpRequest)
+      .filter((req) => req.url.endsWith('/voucher/baseMsg'))
+      .map((req) => (req.data as { encryptId: unknown }).encryptId)
+
+  it.each([
+    ['a base64 token', encodeURIComponent('q+Z/w8=='), 'q+Z/w8=='],
+    ['a token that holds an encoded percent sign', '%2541', '%41'],
+    ['a token with markup in it', '%3Cscript%3E', '<script>'],
+  ])('passes %s on as it was sent, decoded once', async (_, sent, token) => {
+    const { wrapper, fake } = open('Chrome', sent)
     await flushPromises()
-    expect(fake.called('request').some(([req]) => (req as HttpRequest).url.includes('/voucher/baseMsg'))).toBe(false)
+    expect(askedFor(fake)).toEqual([token])
+    expect(wrapper.text()).toContain('序列号：TVR1')
+  })
+
+  it('asks the service nothing without a token, and says the link is broken', async () => {
+    const { wrapper, fake } = open('Chrome', '')
+    await flushPromises()
+    expect(askedFor(fake)).toEqual([])
     expect(wrapper.text()).toContain('代金券链接无效或已失效')
   })
 })

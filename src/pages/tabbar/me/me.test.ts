@@ -1,4 +1,5 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Popup } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { openScreen } from '@/test'
@@ -71,5 +72,32 @@ describe('me tab', () => {
     late(answer(9))
     await flushPromises()
     expect(screen.wrapper.find('.me__message .van-badge').exists()).toBe(false)
+  })
+
+  // everything the reset clears, each shown for a signed-in user first
+  const cleared: [string, (w: VueWrapper) => boolean][] = [
+    ['the unread count', (w) => w.find('.me__message .van-badge').exists()],
+    ['the unused-voucher badge', (w) => w.find('.me-section .van-badge').exists()],
+    ['the sign-out dialog', (w) => w.getComponent(Popup).props('show') === true],
+  ]
+
+  it.each(cleared)('a sign-out clears %s, and late answers for the user who left do not bring it back', async (_, shown) => {
+    mocked.messagePushSetting.detail.mockResolvedValue(answer({ isEnabledCommentMessagePush: true, isEnabledVipExpireMessagePush: true }))
+    mocked.voucher.noUseVoucherCount.mockResolvedValue(answer(2))
+    const screen = await openMe('1.5.9', true)
+    await screen.wrapper.findAll('.van-cell').find((cell) => cell.text().includes('退出登录'))!.trigger('click')
+    expect(shown(screen.wrapper)).toBe(true)
+
+    const late: ((value: unknown) => void)[] = []
+    const held = () => new Promise<never>((resolve) => late.push(resolve as (value: unknown) => void))
+    mocked.replyMy.commentUnreadCount.mockImplementation(held)
+    mocked.voucher.noUseVoucherCount.mockImplementation(held)
+    screen.page.setVisible(false)
+    screen.page.setVisible(true)
+    await flushPromises()
+    screen.store.commit('SET_TOKEN', null)
+    late.forEach((resolve, i) => resolve(answer(9 + i)))
+    await flushPromises()
+    expect(shown(screen.wrapper)).toBe(false)
   })
 })
