@@ -10,6 +10,7 @@ import { seedIfFresh } from './db/seed'
 import type { ServiceConfig } from './lib/context'
 import { answerError, installErrorHandling } from './lib/errorHandling'
 import { installJsonBodies } from './lib/jsonBodies'
+import { createMediaSigner } from './lib/mediaSigning'
 import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
@@ -62,6 +63,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
     uploadsDir: join(dataDir, 'uploads'),
     privateUploadsDir: join(dataDir, 'private-uploads'),
     mediaDir: join(dataDir, 'media'),
+    paidMediaDir: join(dataDir, 'paid-media'),
     distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
     testMode: options.testMode ?? false,
     simulateNativeServices: options.simulateNativeServices ?? true,
@@ -74,6 +76,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
   mkdirSync(config.uploadsDir, { recursive: true })
   mkdirSync(config.privateUploadsDir, { recursive: true })
   mkdirSync(config.mediaDir, { recursive: true })
+  mkdirSync(config.paidMediaDir, { recursive: true })
   return config
 }
 
@@ -86,6 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('config', config)
   app.decorate('db', db)
   app.decorate('pushHub', new PushHub(db))
+  app.decorate('mediaSigner', createMediaSigner(config.dataDir, config.paidMediaDir))
 
   installSecurityHeaders(app)
   installErrorHandling(app)
@@ -93,7 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installSignInGuard(app)
   installFloodGuard(app)
   app.addHook('onReady', async () => {
-    await ensureDemoMedia(config.mediaDir)
+    await ensureDemoMedia(config.mediaDir, config.paidMediaDir)
     if ((await seedIfFresh(db)) && options.benchData) seedBenchVideos(db)
   })
   // Open event streams would keep the server from closing.

@@ -80,7 +80,7 @@ describe('video viewing', () => {
     const video = idOf('热牙胶垂直加压充填')
     const { data } = await call('GET', `/vip/videoDoctorImages?videoId=${video}`, VIP)
     expect(data.map((item: { fileType: string }) => item.fileType)).toEqual(['IMAGE', 'IMAGE', 'PDF', 'FOLDER', 'FOLDER'])
-    expect(data[2].pdfFile).toMatch(/\.pdf$/)
+    expect(data[2].pdfFile).toMatch(/\.pdf\?expires=/)
     expect(data[3].folderImagesList).toHaveLength(5)
     expect(data[4].folderImagesList).toEqual([])
     expect(data[0].folderImagesList).toBeNull()
@@ -101,7 +101,8 @@ describe('video viewing', () => {
     expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.rawPayload.length}`)
     expect(part.rawPayload.equals(whole.rawPayload.subarray(100, 200))).toBe(true)
 
-    const pdf = await app.inject({ url: '/media/case-report.pdf' })
+    const atlas = await call('GET', `/vip/videoDoctorImages?videoId=${idOf('热牙胶垂直加压充填')}`, VIP)
+    const pdf = await app.inject({ url: atlas.data[2].pdfFile })
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4')
   })
