@@ -29,9 +29,6 @@ export function relateMsg(db: Db, userId: number, videoId: number) {
   return { isLike: has('video_likes'), isCollect: has('video_collections') }
 }
 
-export const videoExists = (db: Db, videoId: number) =>
-  db.prepare('SELECT 1 FROM videos WHERE id = ?').get(videoId) !== undefined
-
 /** Play records a user keeps at most; older ones go first. */
 export const MAX_PLAY_RECORDS = 5000
 
