@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -102,6 +102,15 @@ describe('paid media', () => {
     const res = await app.inject({ url: url.pathname + url.search })
     expect(res.statusCode).toBe(403)
     expect(res.json()).toMatchObject({ code: 10403, msg: '播放地址已失效，请返回后重新打开视频' })
+  })
+
+  it('answers 10404 for a signed address whose file is gone', async () => {
+    writeFileSync(join(app.config.paidMediaDir, 'gone.mp4'), 'x')
+    const address = app.mediaSigner.address('/media/gone.mp4')
+    rmSync(join(app.config.paidMediaDir, 'gone.mp4'))
+    const res = await app.inject({ url: address })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ code: 10404, msg: expect.stringMatching(/[\u4e00-\u9fff]/) })
   })
 
   it('lets an address expire after hours, long enough to finish a download', () => {
