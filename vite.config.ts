@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
@@ -70,18 +70,20 @@ function preloadWithPage(sources: string[]): Plugin {
   }
 }
 
-// A gzip copy beside each text file of the build, which the local service sends to browsers that
-// take it: the code then crosses a slow link in about a third of its size.
-function gzipCopies(): Plugin {
+// Brotli and gzip copies beside each text file of the build, which the local service sends to browsers
+// that take them: the code then crosses a slow link in about a quarter of its size.
+function compressedCopies(): Plugin {
   return {
-    name: 'gzip-copies',
+    name: 'compressed-copies',
     apply: 'build',
     // once written: Vite rewrites the chunks' code up to the end of the bundle's generation
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
         if (!/\.(js|css|wasm|svg)$/.test(file.fileName)) continue
         const path = join(options.dir!, file.fileName)
-        writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }))
+        const bytes = readFileSync(path)
+        writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }))
+        writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }))
       }
     },
   }
@@ -95,7 +97,7 @@ export default defineConfig({
     dropIconFontCdn(),
     vantPartsInLayer(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
-    gzipCopies(),
+    compressedCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,7 +5,7 @@ import { topPage, viewports, type ViewportName } from './support/browser'
 import { eventually } from './support/browseKit'
 import { openScreen, videoHash } from './support/commentsKit'
 import { videoIdOf } from './support/videoKit'
-import { dataOf } from './support/session'
+import { dataOf, sessionToken } from './support/session'
 import { useHarness } from './support/harness'
 
 const GENERAL = '13800000001'
@@ -66,7 +66,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('sharing on a %s', (size) => {
     expect(await band.locator('.landing__word').allInnerTexts()).toEqual(['王医生 口腔种植', 'Tavirel 认证医生'])
     expect(await band.locator('.landing__mark').count()).toBe(0)
     await visitor.page.locator('[data-test="lang"]', { hasText: '中' }).waitFor()
-    expect(await visitor.page.locator('.landing__video').getAttribute('src')).toMatch(/-en\.mp4$/)
+    expect(await visitor.page.locator('.landing__video').getAttribute('src')).toMatch(/-en\.mp4\?expires=/)
     expect(await visitor.page.locator('.landing__video').getAttribute('controlslist')).toBe('nodownload')
     expect(await visitor.page.locator('.landing__title').innerText()).toBe(TITLE)
     await visitor.page.getByText('科普视频仅供参考，牙齿问题请前往正规医疗机构咨询').waitFor()
@@ -93,13 +93,33 @@ describe.each<ViewportName>(['phone', 'tablet'])('sharing on a %s', (size) => {
   })
 })
 
+describe('the landing page of a shared VIP video', () => {
+  it('plays it for a visitor who never signed in, and not without the link', async () => {
+    const id = await videoIdOf(app.service, '热牙胶垂直加压充填')
+    const authorization = `Bearer ${await sessionToken(app.service, VIP)}`
+    const init = { method: 'PUT', headers: { authorization, 'content-type': 'application/json' }, body: JSON.stringify({ id }) }
+    const { encryptId } = await dataOf(await fetch(`${app.service.url}/client/user/forward/forward`, init))
+    const landing = `${app.service.url}/app/#/pages/share/video-detail/video-detail?id=${id}`
+
+    const visitor = await visit('phone', `${landing}&encryptId=${encodeURIComponent(encryptId)}`)
+    await eventually(() => visitor.page.locator('.landing__video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+    expect(visitor.errors).toEqual([])
+    await visitor.close()
+
+    const stranger = await visit('phone', landing)
+    await stranger.page.locator('.landing__unplayable').waitFor()
+    expect(await stranger.page.locator('.landing__video').count()).toBe(0)
+    await stranger.close()
+  })
+})
+
 describe('the landing page without a forward', () => {
   it('shows no band, plays the Chinese version for an unknown language, and shows the WeChat download tip', async () => {
     const id = await videoIdOf(app.service, TITLE)
     const weChat = `${viewports.phone.userAgent} MicroMessenger/8.0.47`
     const visitor = await visit('phone', `${app.service.url}/app/#/pages/share/video-detail/video-detail?id=${id}&currentLang=klingon`, weChat)
     await visitor.page.locator('.landing__title').waitFor()
-    expect(await visitor.page.locator('.landing__video').getAttribute('src')).toMatch(/-zh\.mp4$/)
+    expect(await visitor.page.locator('.landing__video').getAttribute('src')).toMatch(/-zh\.mp4\?expires=/)
     expect(await visitor.page.locator('[data-test="watermark"]').count()).toBe(0)
     expect(visitor.sent).not.toContain('/user/forward/increaseBrowseCount')
     await visitor.page.getByRole('button', { name: '点击下载APP' }).click()

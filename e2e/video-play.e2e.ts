@@ -11,14 +11,14 @@ describe.each<ViewportName>(['phone', 'tablet'])('the video screen on a %s', (si
   it('plays the Chinese version and, after "英", the English one', async () => {
     const { page, context, errors } = await openVideo(app, size, await videoIdOf(app.service, '显微根管治疗全流程'), VIP)
     await eventually(async () => (await playerState(page))?.currentTime ?? 0).toBeGreaterThan(0.5)
-    expect((await playerState(page))?.src).toMatch(/-zh\.mp4$/)
+    expect((await playerState(page))?.src).toMatch(/-zh\.mp4\?expires=\d+&signature=/)
 
     const langSwitch = topPage(page).locator('[data-test="lang-switch"]')
     await langSwitch.click()
     await expect.poll(() => langSwitch.textContent()).toBe('中')
     await eventually(async () => {
       const player = await playerState(page)
-      return player && /-en\.mp4$/.test(player.src) && player.currentTime > 0.3
+      return player && /-en\.mp4\?/.test(player.src) && player.currentTime > 0.3
     }).toBe(true)
     expect(errors).toEqual([])
     await context.close()

@@ -12,6 +12,7 @@ import type { ServiceConfig } from './lib/context'
 import { capConnectionsPerAddress } from './lib/connectionCap'
 import { answerError, installErrorHandling } from './lib/errorHandling'
 import { installJsonBodies } from './lib/jsonBodies'
+import { createMediaSigner } from './lib/mediaSigning'
 import { installFloodGuard } from './lib/limits'
 import { PushHub } from './lib/pushHub'
 import { installSecurityHeaders } from './lib/securityHeaders'
@@ -71,6 +72,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
     uploadsDir: join(dataDir, 'uploads'),
     privateUploadsDir: join(dataDir, 'private-uploads'),
     mediaDir: join(dataDir, 'media'),
+    paidMediaDir: join(dataDir, 'paid-media'),
     distDir: resolve(options.distDir ?? join(REPOSITORY, 'dist')),
     testMode: options.testMode ?? false,
     simulateNativeServices: options.simulateNativeServices ?? true,
@@ -83,6 +85,7 @@ function resolveConfig(options: ServerOptions): ServiceConfig {
   mkdirSync(config.uploadsDir, { recursive: true })
   mkdirSync(config.privateUploadsDir, { recursive: true })
   mkdirSync(config.mediaDir, { recursive: true })
+  mkdirSync(config.paidMediaDir, { recursive: true })
   return config
 }
 
@@ -101,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('config', config)
   app.decorate('db', db)
   app.decorate('pushHub', new PushHub(db))
+  app.decorate('mediaSigner', createMediaSigner(config.dataDir, config.paidMediaDir))
 
   installSecurityHeaders(app)
   installErrorHandling(app)
@@ -108,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installSignInGuard(app)
   installFloodGuard(app)
   app.addHook('onReady', async () => {
-    await ensureDemoMedia(config.mediaDir)
+    await ensureDemoMedia(config.mediaDir, config.paidMediaDir)
     if ((await seedIfFresh(db)) && options.benchData) {
       seedBenchVideos(db)
       seedBenchComments(db)

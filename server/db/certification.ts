@@ -2,7 +2,7 @@ import { AppError, ResultCode } from '../lib/errors'
 import { now } from '../lib/time'
 import { certificationItems, certificationOptions } from './commonMsg'
 import type { Db } from './database'
-import { uploadOwner } from './uploads'
+import { privateUploadOwner } from './uploads'
 
 export interface AnswerBody {
   informationId: number
@@ -52,7 +52,19 @@ const UPLOAD_ADDRESS = /^\/uploads\/private\/([0-9a-f]{32}\.(?:png|jpg|gif|webp)
 /** Only pictures this user uploaded to this service go into an application: never a local path. */
 export function isOwnUpload(db: Db, userId: number, address: string): boolean {
   const name = UPLOAD_ADDRESS.exec(address)?.[1]
-  return name !== undefined && uploadOwner(db, name) === userId
+  return name !== undefined && privateUploadOwner(db, name) === userId
+}
+
+/** Whether the user's application, in whatever state, points to the picture. */
+export function isCertificationPicture(db: Db, userId: number, address: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM certification_records WHERE user_id = @userId AND qualification_certificate_image = @address
+         UNION ALL SELECT 1 FROM certification_answers WHERE user_id = @userId AND image_url = @address`,
+      )
+      .get({ userId, address }) !== undefined
+  )
 }
 
 const items = (db: Db) => certificationItems(db) as ItemRow[]

@@ -49,13 +49,20 @@ export function approvedWatermark(db: Db, userId: number): WatermarkShown {
   return { isExist: false, word: '', wordTwo: '', image: '' }
 }
 
+const forwardOf = (db: Db, token: string) =>
+  db
+    .prepare(
+      `SELECT f.id, f.user_id, f.video_id FROM forward_tokens t JOIN video_forwards f ON f.id = t.forward_id
+       WHERE t.token_hash = ?`,
+    )
+    .get(sha256(token)) as { id: number; user_id: number; video_id: number } | undefined
+
+/** Whether the token is a forward of this video: such a link plays the video for whoever opens it. */
+export const isForwardOf = (db: Db, token: string, videoId: number) => forwardOf(db, token)?.video_id === videoId
+
 /** Counts a visit through a forward's link; undefined for a token no forward has. */
 export function visitForward(db: Db, token: string): WatermarkShown | undefined {
-  const forward = db
-    .prepare(
-      `SELECT f.id, f.user_id FROM forward_tokens t JOIN video_forwards f ON f.id = t.forward_id WHERE t.token_hash = ?`,
-    )
-    .get(sha256(token)) as { id: number; user_id: number } | undefined
+  const forward = forwardOf(db, token)
   if (!forward) return undefined
   db.prepare('UPDATE video_forwards SET browse_count = browse_count + 1 WHERE id = ?').run(forward.id)
   return approvedWatermark(db, forward.user_id)

@@ -11,8 +11,21 @@ export function recordUpload(db: Db, name: string, userId: number, fileType: str
   )
 }
 
-export const uploadOwner = (db: Db, name: string) =>
-  db.prepare('SELECT user_id FROM uploads WHERE name = ?').pluck().get(name) as number | null | undefined
+/** Pictures of this type are kept private (certification documents, and watermarks until submitted). */
+export const PRIVATE_UPLOAD_TYPE = 'OTHER'
+/** What a private picture becomes once it is published as a watermark. */
+const PUBLISHED_TYPE = 'SETTING'
+
+/** The owner of a picture that is still private; a published one has none. */
+export const privateUploadOwner = (db: Db, name: string) =>
+  db.prepare('SELECT user_id FROM uploads WHERE name = ? AND file_type = ?').pluck().get(name, PRIVATE_UPLOAD_TYPE) as
+    | number
+    | null
+    | undefined
+
+export function markPublished(db: Db, name: string): void {
+  db.prepare('UPDATE uploads SET file_type = ? WHERE name = ?').run(PUBLISHED_TYPE, name)
+}
 
 /** How many pictures the user has stored, and their bytes. */
 export const uploadTotals = (db: Db, userId: number) =>

@@ -29,9 +29,6 @@ export function relateMsg(db: Db, userId: number, videoId: number) {
   return { isLike: has('video_likes'), isCollect: has('video_collections') }
 }
 
-export const videoExists = (db: Db, videoId: number) =>
-  db.prepare('SELECT 1 FROM videos WHERE id = ?').get(videoId) !== undefined
-
 /** Play records a user keeps at most; older ones go first. */
 export const MAX_PLAY_RECORDS = 5000
 
@@ -62,25 +59,31 @@ export function playRecordsOf(db: Db, videoId: number) {
   return records.map((record) => ({ ...record, detailList: segments.all(record.id) }))
 }
 
+interface AtlasPicture {
+  id: number
+  image: string
+}
+
 export function atlasItems(db: Db, userId: number, videoId: number) {
   const items = db
     .prepare(
       `SELECT id, file_type AS fileType, image, pdf_file AS pdfFile FROM doctor_atlas_items
        WHERE user_id = ? AND video_id = ? ORDER BY sort, id`,
     )
-    .all(userId, videoId) as { id: number; fileType: string }[]
-  return items.map((item) =>
-    item.fileType === 'FOLDER' ? { ...item, folderImagesList: folderImages(db, userId, item.id) } : { ...item, folderImagesList: null },
-  )
+    .all(userId, videoId) as { id: number; fileType: string; image: string; pdfFile: string }[]
+  return items.map((item) => ({
+    ...item,
+    folderImagesList: item.fileType === 'FOLDER' ? folderImages(db, userId, item.id) : null,
+  }))
 }
 
 /** A folder's pictures; none for a folder that is not the user's own. */
-export function folderImages(db: Db, userId: number, folderId: number) {
+export function folderImages(db: Db, userId: number, folderId: number): AtlasPicture[] {
   return db
     .prepare(
       `SELECT f.id, f.image FROM doctor_atlas_folder_images f
        JOIN doctor_atlas_items i ON i.id = f.folder_id
        WHERE f.folder_id = ? AND i.user_id = ? AND i.file_type = 'FOLDER' ORDER BY f.sort, f.id`,
     )
-    .all(folderId, userId)
+    .all(folderId, userId) as AtlasPicture[]
 }

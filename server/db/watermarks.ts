@@ -74,20 +74,28 @@ export interface WatermarkSubmission {
 
 /**
  * Puts the chosen kind under audit with what was sent; the other kind keeps its stored content and
- * state, whatever the client echoed back. Answers false while that kind is already under audit.
+ * state, whatever the client echoed back. Answers false while that kind is already under audit, before
+ * `publish` may move the picture; what it answers is the picture's address from then on.
  */
-export function submitWatermark(db: Db, userId: number, submission: WatermarkSubmission): boolean {
-  const stored = readWatermark(db, userId)
-  const next: WatermarkRecord = { ...stored, watermarkType: submission.watermarkType }
-  if (submission.watermarkType === 'WORD') {
-    if (stored.wordStatus === 'AUDITING') return false
-    Object.assign(next, { word: submission.word, wordTwo: submission.wordTwo, wordStatus: 'AUDITING', wordFailReason: '' })
-  } else {
-    if (stored.imageStatus === 'AUDITING') return false
-    Object.assign(next, { image: submission.image, imageStatus: 'AUDITING', imageFailReason: '' })
-  }
-  writeWatermark(db, userId, next)
-  return true
+export function submitWatermark(
+  db: Db,
+  userId: number,
+  submission: WatermarkSubmission,
+  publish: (image: string) => string,
+): boolean {
+  return db.transaction(() => {
+    const stored = readWatermark(db, userId)
+    const next: WatermarkRecord = { ...stored, watermarkType: submission.watermarkType }
+    if (submission.watermarkType === 'WORD') {
+      if (stored.wordStatus === 'AUDITING') return false
+      Object.assign(next, { word: submission.word, wordTwo: submission.wordTwo, wordStatus: 'AUDITING', wordFailReason: '' })
+    } else {
+      if (stored.imageStatus === 'AUDITING') return false
+      Object.assign(next, { image: publish(submission.image), imageStatus: 'AUDITING', imageFailReason: '' })
+    }
+    writeWatermark(db, userId, next)
+    return true
+  })()
 }
 
 /** The auditor's verdict on whatever is under audit; answers the kinds it decided. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database'
+import type { MediaSigner } from './mediaSigning'
 import type { PushHub } from './pushHub'
 
 /** What the running service was started with, resolved to absolute folders. */
@@ -8,6 +9,8 @@ export interface ServiceConfig {
   /** certification pictures: served to their owner only */
   privateUploadsDir: string
   mediaDir: string
+  /** clips, posters and case files: answered only at signed addresses (mediaSigning.ts) */
+  paidMediaDir: string
   distDir: string
   testMode: boolean
   simulateNativeServices: boolean
@@ -19,6 +22,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db
     pushHub: PushHub
+    mediaSigner: MediaSigner
     config: ServiceConfig
   }
 }

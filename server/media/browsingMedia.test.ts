@@ -14,7 +14,7 @@ describe('browsing media', () => {
     const app = await startTestServer()
     const urls = app.db
       .prepare(
-        `SELECT image FROM videos UNION SELECT video_first_frame_image FROM videos UNION SELECT image FROM classify_cards
+        `SELECT image FROM videos UNION SELECT image FROM classify_cards
          UNION SELECT url FROM picture_set_images UNION SELECT image FROM hot_spots`,
       )
       .pluck()
@@ -26,6 +26,11 @@ describe('browsing media', () => {
     for (const url of [...urls, ...animated]) {
       expect(url).toMatch(/^\/media\/[\w-]+\.png$/)
       expect(existsSync(join(app.config.mediaDir, url.slice('/media/'.length))), url).toBe(true)
+    }
+    // posters are public covers or first frames kept with the paid clips
+    for (const url of app.db.prepare('SELECT DISTINCT video_first_frame_image FROM videos').pluck().all() as string[]) {
+      const file = url.slice('/media/'.length)
+      expect([app.config.mediaDir, app.config.paidMediaDir].some((dir) => existsSync(join(dir, file))), url).toBe(true)
     }
     await app.close()
   })

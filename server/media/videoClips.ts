@@ -80,6 +80,8 @@ function clipJobs(): { category: string; lang: ClipLang }[] {
   })
 }
 
+export const videoClipFiles = () => clipJobs().flatMap(({ category, lang }) => [clipFile(category, lang), posterFile(category, lang)])
+
 /** Makes the clips and posters this folder lacks; kept by their source, so fresh folders only copy. */
 export async function ensureVideoClips(mediaDir: string): Promise<void> {
   await Promise.all(

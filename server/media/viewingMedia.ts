@@ -1,11 +1,11 @@
 /** The video screens' demo files: the clips, the case atlas's invitation tile and the case report. */
 import { existsSync } from 'node:fs'
-import { writeFile } from 'node:fs/promises'
+import { rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { CASE_PDF_FILE, casePdf } from './casePdf'
 import { cachedDrawing } from './drawingCache'
 import { renderPngAsync } from './render'
-import { ensureVideoClips } from './videoClips'
+import { ensureVideoClips, videoClipFiles } from './videoClips'
 
 export const ATLAS_UPLOAD_FILE = 'atlas-upload.png'
 
@@ -16,11 +16,14 @@ const UPLOAD_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="
   <text x="120" y="188" font-size="28" fill="#3b5bdb" text-anchor="middle">上传病例</text>
 </svg>`
 
-export async function ensureViewingMedia(mediaDir: string): Promise<void> {
+export async function ensureViewingMedia(mediaDir: string, paidMediaDir: string): Promise<void> {
   const icon = join(mediaDir, ATLAS_UPLOAD_FILE)
-  const pdf = join(mediaDir, CASE_PDF_FILE)
+  const pdf = join(paidMediaDir, CASE_PDF_FILE)
+  // a data folder from before paid media were kept apart still has public copies
+  const publicCopies = [CASE_PDF_FILE, ...videoClipFiles()].map((file) => rm(join(mediaDir, file), { force: true }))
   await Promise.all([
-    ensureVideoClips(mediaDir),
+    ...publicCopies,
+    ensureVideoClips(paidMediaDir),
     existsSync(icon) ? undefined : cachedDrawing(UPLOAD_SVG, () => renderPngAsync(UPLOAD_SVG)).then((png) => writeFile(icon, png)),
     existsSync(pdf) ? undefined : writeFile(pdf, casePdf()),
   ])

@@ -6,6 +6,9 @@ import { AppError, ResultCode } from '../lib/errors'
 import { idSchema, pageQuerySchema } from '../lib/numberSchemas'
 import { PUBLIC } from '../lib/signInGuard'
 
+/** A forward's link token as its visitor's page received it, percent-decoded once. */
+export const forwardTokenSchema = Type.String({ minLength: 1, maxLength: 200 })
+
 /** /user/forward: sharing videos, visits through shared links, and the videos the user has shared. */
 export const forward: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app
@@ -25,7 +28,7 @@ export const forward: FastifyPluginAsyncTypebox = async (app) => {
   // Opened by visitors of a shared link, who are normally not signed in.
   app.get(
     '/increaseBrowseCount',
-    { config: PUBLIC, schema: { querystring: Type.Object({ encryptId: Type.String({ minLength: 1, maxLength: 200 }) }) } },
+    { config: PUBLIC, schema: { querystring: Type.Object({ encryptId: forwardTokenSchema }) } },
     async (request) => {
       const watermark = visitForward(db, request.query.encryptId)
       if (!watermark) throw new AppError(ResultCode.notFound, '分享链接无效')

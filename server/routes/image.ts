@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { recordUpload, uploadTotals } from '../db/uploads'
+import { PRIVATE_UPLOAD_TYPE, recordUpload, uploadTotals } from '../db/uploads'
 import { compressToPng, ownPicture } from '../lib/compressPicture'
 import { ok } from '../lib/envelope'
 import { AppError, badParam, ResultCode } from '../lib/errors'
@@ -19,8 +19,6 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const UPLOAD_QUOTA = { count: 500, bytes: 500 * 1024 * 1024 }
 
 const FILE_TYPES = ['AVATAR', 'VOUCHER_SERIAL_NUMBER_QR_CODE', 'SETTING', 'OTHER']
-/** Certification pictures (qualification certificates) are the owner's alone; see privateUploads.ts. */
-const PRIVATE_TYPE = 'OTHER'
 
 /** /image: picture uploads, stored under random names and served back at /uploads/. */
 export const image: FastifyPluginAsyncTypebox = async (app) => {
@@ -41,7 +39,7 @@ export const image: FastifyPluginAsyncTypebox = async (app) => {
     if (!picture) throw new AppError(ResultCode.uploadNotPicture, '上传图片格式不支持')
 
     const name = `${randomBytes(16).toString('hex')}.${kind}`
-    const isPrivate = fileType === PRIVATE_TYPE
+    const isPrivate = fileType === PRIVATE_UPLOAD_TYPE
     await writeFile(join(isPrivate ? app.config.privateUploadsDir : app.config.uploadsDir, name), picture)
     recordUpload(app.db, name, user.id, fileType, picture.length)
     return ok([isPrivate ? privateUploadUrl(name) : `/uploads/${name}`])

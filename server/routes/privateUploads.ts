@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
-import { uploadOwner } from '../db/uploads'
+import { privateUploadOwner } from '../db/uploads'
 import { failure } from '../lib/envelope'
 import { ResultCode } from '../lib/errors'
 
@@ -22,10 +22,10 @@ export const privateUploads: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: Type.Object({ name: Type.String({ pattern: '^[0-9a-f]{32}\\.(png|jpg|gif|webp)$' }) }) } },
     async (request, reply) => {
       const { name } = request.params
-      if (uploadOwner(app.db, name) !== request.session.user.id) {
-        return reply.code(404).send(failure(ResultCode.notFound, '图片不存在'))
-      }
-      const bytes = await readFile(join(app.config.privateUploadsDir, name))
+      const missing = () => reply.code(404).send(failure(ResultCode.notFound, '图片不存在，请重新上传'))
+      if (privateUploadOwner(app.db, name) !== request.session.user.id) return missing()
+      const bytes = await readFile(join(app.config.privateUploadsDir, name)).catch(() => undefined)
+      if (!bytes) return missing()
       return reply
         .type(TYPES[name.split('.')[1]])
         .header('cache-control', 'private, no-store')

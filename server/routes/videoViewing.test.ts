@@ -67,6 +67,35 @@ describe('video viewing', () => {
     expect((await call('PUT', '/video/addPlayRecord', phone, body)).code).toBe(code)
   })
 
+  const at = (start: string, startNumber: number, end: string, endNumber: number) => ({
+    startTime: `2026-01-02 10:${start}`,
+    startNumber,
+    endTime: `2026-01-02 10:${end}`,
+    endNumber,
+  })
+  it.each([
+    ['a stretch that ends before it starts', VIP, '显微根管治疗全流程', [at('00:00', 5, '00:03', 2)], '播放记录的开始晚于结束，未能保存'],
+    ['an end time before the start time', VIP, '显微根管治疗全流程', [at('00:05', 0, '00:01', 4)], '播放记录的开始晚于结束，未能保存'],
+    ['a stretch past the end of the video', VIP, '显微根管治疗全流程', [at('00:00', 0, '00:03', 3), at('01:00', 6, '01:09', 9)], '播放记录超出了视频时长，未能保存'],
+    ['a VIP video watched by a doctor', DOCTOR, '热牙胶垂直加压充填', [stretch], '您暂无权观看该视频，播放记录未能保存'],
+    ['a doctors\' video watched by an ordinary user', GENERAL, '镍钛器械根管预备', [stretch], '您暂无权观看该视频，播放记录未能保存'],
+    ['a video taken down', VIP, '银汞合金充填（旧版）', [stretch], '您暂无权观看该视频，播放记录未能保存'],
+  ])('refuses and does not store a play record with %s', async (_, phone, title, detailList, msg) => {
+    const videoId = idOf(title)
+    const answer = await call('PUT', '/video/addPlayRecord', phone, { videoId, videoDuration: 8, detailList })
+    expect(answer).toMatchObject({ code: 10001, msg })
+    expect((await app.inject({ url: `/sim/test/playRecords?videoId=${videoId}` })).json().data).toEqual([])
+  })
+
+  it.each([
+    ['a VIP doctor on a VIP video', VIP, '热牙胶垂直加压充填'],
+    ['a doctor on a doctors\' video', DOCTOR, '镍钛器械根管预备'],
+    ['an ordinary user on a free video, to its last second', GENERAL, '显微根管治疗全流程'],
+  ])('keeps a play record of %s', async (_, phone, title) => {
+    const body = { videoId: idOf(title), videoDuration: 8, detailList: [at('00:00', 0, '00:00', 0), at('00:01', 2, '00:07', 8)] }
+    expect((await call('PUT', '/video/addPlayRecord', phone, body)).code).toBe(10000)
+  })
+
   it('counts advertisement taps and refuses unknown advertisements', async () => {
     const clicks = () => app.db.prepare('SELECT click_count FROM advertisements WHERE id = 1').pluck().get()
     const before = clicks() as number
@@ -80,7 +109,7 @@ describe('video viewing', () => {
     const video = idOf('热牙胶垂直加压充填')
     const { data } = await call('GET', `/vip/videoDoctorImages?videoId=${video}`, VIP)
     expect(data.map((item: { fileType: string }) => item.fileType)).toEqual(['IMAGE', 'IMAGE', 'PDF', 'FOLDER', 'FOLDER'])
-    expect(data[2].pdfFile).toMatch(/\.pdf$/)
+    expect(data[2].pdfFile).toMatch(/\.pdf\?expires=/)
     expect(data[3].folderImagesList).toHaveLength(5)
     expect(data[4].folderImagesList).toEqual([])
     expect(data[0].folderImagesList).toBeNull()
@@ -101,7 +130,8 @@ describe('video viewing', () => {
     expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.rawPayload.length}`)
     expect(part.rawPayload.equals(whole.rawPayload.subarray(100, 200))).toBe(true)
 
-    const pdf = await app.inject({ url: '/media/case-report.pdf' })
+    const atlas = await call('GET', `/vip/videoDoctorImages?videoId=${idOf('热牙胶垂直加压充填')}`, VIP)
+    const pdf = await app.inject({ url: atlas.data[2].pdfFile })
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4')
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -17,6 +17,10 @@ describe('web edition hosting', () => {
     writeFileSync(join(distDir, 'settings.js'), 'window.TAVIREL_SETTINGS = { fromTheBuild: true }')
     writeFileSync(join(distDir, 'app.js'), 'console.log(1)')
     writeFileSync(join(distDir, 'app.js.gz'), gzipSync('console.log(1)'))
+    mkdirSync(join(distDir, 'assets'))
+    writeFileSync(join(distDir, 'assets', 'index-Ab12.js'), 'console.log(2)')
+    writeFileSync(join(distDir, 'assets', 'index-Ab12.js.gz'), gzipSync('console.log(2)'))
+    writeFileSync(join(distDir, 'assets', 'index-Ab12.js.br'), brotliCompressSync('console.log(2)'))
     app = await startTestServer({ distDir })
   })
   afterAll(async () => {
@@ -37,6 +41,27 @@ describe('web edition hosting', () => {
     const plain = await app.inject({ url: '/app/app.js', headers: { 'accept-encoding': 'identity' } })
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body).toBe('console.log(1)')
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+  ])('serves a hashed asset for ever, compressed for a browser that accepts "%s"', async (accepted, encoding) => {
+    const res = await app.inject({ url: '/app/assets/index-Ab12.js', headers: { 'accept-encoding': accepted } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.etag).toBeTruthy()
+    if (encoding === 'br') expect(brotliDecompressSync(res.rawPayload).toString()).toBe('console.log(2)')
+    if (!encoding) expect(res.body).toBe('console.log(2)')
+  })
+
+  it.each(['/app/', '/app/index.html', '/app/settings.js'])('lets the browser ask again for %s', async (url) => {
+    const res = await app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['cache-control']).not.toMatch(/immutable/)
+    expect(res.headers['cache-control']).toMatch(/no-store|max-age=0|no-cache/)
   })
 
   it.each(['/app/', '/pc-login', '/client/commonMsg/regionList', '/nowhere'])('%s may not be framed', async (url) => {

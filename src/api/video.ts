@@ -20,7 +20,8 @@ export interface PlayRecordReport {
 export const video = {
   /** the search: videos whose title holds `title` */
   list: operation<PageParams & { title?: string }, ListPage>('GET', '/video'),
-  detail: operation<{ id: unknown }, VideoDetail>('GET', '/video/detail', true, readVideoDetail),
+  /** `encryptId`: a shared link's token, which lets its visitor play the video */
+  detail: operation<{ id: unknown; encryptId?: string }, VideoDetail>('GET', '/video/detail', true, readVideoDetail),
   userVideoRelateMsg: operation<{ id: unknown }, RelateMsg>('GET', '/video/userVideoRelateMsg', true, readRelateMsg),
   /** kept for the service's sake; no screen reads it */
   getCommentList: operation<{ id: unknown }, unknown>('GET', '/video/commentList', true),

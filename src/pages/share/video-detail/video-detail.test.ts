@@ -30,6 +30,7 @@ describe('the shared video landing page', () => {
     const { wrapper } = openScreen(landing, '/pages/share/video-detail/video-detail?id=4&encryptId=a%2Bb&currentLang=englishVersionVideoUrl')
     await flushPromises()
     expect(api.forward.increaseBrowseCount).toHaveBeenCalledWith({ encryptId: 'a+b' })
+    expect(api.video.detail).toHaveBeenCalledWith({ id: '4', encryptId: 'a+b' })
     expect(wrapper.get('.landing__title').text()).toBe('标题')
     expect(wrapper.get('.landing__unplayable').text()).toBe('视频暂不可播放')
     expect(wrapper.find('video').exists()).toBe(false)
