@@ -8,6 +8,7 @@ import { useHarness } from './support/harness'
 import { sessionToken } from './support/session'
 import { HOME_HASH } from './support/signInKit'
 import { GENERAL, videoIdOf } from './support/videoKit'
+import { CLIENT_ID_KEY } from '../src/platform/simulated/push'
 
 const app = useHarness()
 
@@ -98,6 +99,26 @@ describe.each<ViewportName>(['phone', 'tablet'])('failures on a %s', (size) => {
     expect(await retry.count()).toBe(0)
     await context.close()
   })
+})
+
+it('the push client, its service gone, tries again after 1 s, 2 s, 4 s', async () => {
+  const tries: number[] = []
+  const { context } = await app.open('phone', '', {
+    beforeLoad: async (page) => {
+      await page.addInitScript((key) => sessionStorage.setItem(key, 'gone-service-client'), CLIENT_ID_KEY)
+      await page.route('**/sim/push/events**', (route) => {
+        tries.push(Date.now())
+        return route.abort('connectionrefused')
+      })
+    },
+  })
+  await expect.poll(() => tries.length, { timeout: 10_000, interval: 250 }).toBe(4)
+  const gaps = tries.slice(1).map((at, i) => at - tries[i])
+  for (const [gap, wanted] of gaps.map((gap, i) => [gap, 1000 * 2 ** i])) {
+    expect(gap).toBeGreaterThanOrEqual(wanted - 100)
+    expect(gap).toBeLessThan(wanted + 900)
+  }
+  await context.close()
 })
 
 describe('a slow network', () => {
