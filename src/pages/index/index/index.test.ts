@@ -105,6 +105,19 @@ describe('launch page loading', () => {
     expect(api.commonMsg.coverImageList).toHaveBeenCalledTimes(calls)
   })
 
+  it('a cover picture that does not come is offered again, as a new picture', async () => {
+    const w = await open()
+    const broken = w.find('.launch__cover')
+    await broken.trigger('error')
+    const hidden = (el: typeof broken) => (el.attributes('style') ?? '').includes('display: none')
+    expect(hidden(broken)).toBe(true)
+    await w.find('.launch__retry').trigger('click')
+    await flushPromises()
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledTimes(2)
+    const again = w.find('.launch__cover')
+    expect([again.element === broken.element, hidden(again), w.find('.launch__retry').exists()]).toEqual([false, false, false])
+  })
+
   it('loads again by itself when the network returns to a screen without covers', async () => {
     api.commonMsg.coverImageList.mockRejectedValueOnce(new Error('refused'))
     const w = await open()
