@@ -144,8 +144,14 @@ const BACK = [
 /** Takes the way on the screen offers: a dialog's button first, then back or the home tab. */
 async function takeWayOn(page: Page, answers: FaultyAnswers, wayOn: string | null): Promise<void> {
   if (wayOn === 'dialog') {
-    await page.locator('.van-popup .van-button:visible, .van-dialog .van-button:visible, .van-popup button:visible').first().click()
+    // a screen that loads again by itself when the network returns may have closed its dialog already
     await answers.quiet()
+    await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'))
+    const button = page.locator('.van-popup .van-button:visible, .van-dialog .van-button:visible, .van-popup button:visible').first()
+    if (await button.isVisible()) {
+      await button.click()
+      await answers.quiet()
+    }
   }
   const state = await screenState(page)
   if (state.wayOn === 'back') await page.locator(BACK).first().click()
