@@ -192,14 +192,16 @@ async function openWhileRefused(app: Harness, size: ViewportName, screen: Screen
     await banner.click()
     await page.waitForTimeout(500)
     // with its code already at hand the screen simply opens; else it says what happened and stays put
-    if (refused > 0 && !page.url().includes(screen.path)) {
+    const onLaunchPage = () => page.url().includes(`#${entryPath}`)
+    if (refused > 0 && onLaunchPage()) {
       await expect.poll(() => page.locator('.van-toast', { hasText: NETWORK_MESSAGE }).isVisible(), { message: 'the refused screen says nothing' }).toBe(true)
       expect(await screenState(page).then((s) => s.blank), 'the page below went blank').toBe(false)
     }
 
     refusing = false
     await tapNotification(app.service, page, who.alias, { ...message, title: '再打开一次' })
-    await expect.poll(() => page.url(), { message: 'the screen opened once the service was back' }).toContain(`#${screen.path}`)
+    // (a screen made for the other size hands over to its twin)
+    await expect.poll(onLaunchPage, { message: 'the screen opened once the service was back' }).toBe(false)
     await expectShownAgain(page, good, CODE_REFUSED)
     expect(thrown, 'thrown into the page').toEqual([])
   } finally {
