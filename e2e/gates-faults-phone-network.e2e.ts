@@ -1,4 +1,4 @@
 import { useHarness } from './support/harness'
-import { crawlFaults } from './support/faultCrawl'
+import { CODE_REFUSED, crawlFaults } from './support/faultCrawl'
 
-crawlFaults(useHarness(), 'phone', ['reset', 'hung', 'offline'])
+crawlFaults(useHarness(), 'phone', ['reset', 'hung', 'offline', CODE_REFUSED])

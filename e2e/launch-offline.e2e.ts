@@ -3,7 +3,7 @@ import { useHarness } from './support/harness'
 
 const app = useHarness()
 
-it('tells about a missing network on the launch page and recovers with "重新加载"', async () => {
+it('tells about a missing network on the launch page and recovers when the network returns', async () => {
   const { page, context } = await app.open('phone')
   const viewport = page.viewportSize()!
   await page.locator('img.launch__cover[data-ready]').first().waitFor()
@@ -21,8 +21,8 @@ it('tells about a missing network on the launch page and recovers with "重新�
   await page.mouse.click(10, 10)
   await expect(notice.isVisible()).resolves.toBe(true)
 
+  // the network's return loads the covers by itself, without a tap on "重新加载"
   await context.setOffline(false)
-  await page.getByText('重新加载').click()
   await page.locator('img.launch__cover').first().waitFor()
   await notice.waitFor({ state: 'hidden' })
   await context.close()

@@ -59,6 +59,32 @@ describe('user information', () => {
     await context.close()
   })
 
+  it.each(['phone', 'tablet'] as const)('leaving with a cropped avatar not saved asks "是否放弃修改？" (%s)', async (size) => {
+    const { page, context, errors } = await openSignedIn(size, '13800000002')
+    await topPage(page).locator('[data-test="user-card"]').getByText('李医生').click()
+    await page.waitForURL(/user-info/)
+    await pickPicture(page, () => topPage(page).locator('[data-test="avatar"]').click())
+    await page.waitForURL(/cropper-default\?src=blob/)
+    await page.getByText('请稍候...').waitFor({ state: 'hidden' })
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/user-info\/user-info$/)
+    await expect.poll(() => topPage(page).locator('[data-test="avatar"] img').getAttribute('src')).toMatch(/^blob:/)
+
+    const ask = page.locator('.van-popup', { hasText: '是否放弃修改？' })
+    await topPage(page).locator('.nav-bar__back').click()
+    await ask.waitFor()
+    await ask.getByRole('button', { name: '取消' }).click()
+    await ask.waitFor({ state: 'hidden' })
+    expect(page.url()).toMatch(/user-info\/user-info$/)
+    expect(await topPage(page).locator('[data-test="avatar"] img').getAttribute('src')).toMatch(/^blob:/)
+
+    await topPage(page).locator('.nav-bar__back').click()
+    await ask.getByRole('button', { name: '放弃' }).click()
+    await page.waitForURL(/#\/pages\/tabbar\/me\/me$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('leaving the cropper without cropping keeps the avatar (phone)', async () => {
     const { page, context } = await openSignedIn('phone', '13800000001', '/pages/me/user-info/user-info')
     await pickPicture(page, () => topPage(page).locator('[data-test="avatar"]').click())

@@ -7,9 +7,10 @@ import type { Page } from 'playwright-core'
 import type { Harness } from './harness'
 import type { ViewportName } from './browser'
 import { HUNG_MS, faultyAnswers, type Fault, type FaultyAnswers } from './faults'
+import { NETWORK_MESSAGE } from '../../src/api/interface'
 import { routes } from '../../src/app/routes'
 import { CLIENT_ID_KEY } from '../../src/platform/simulated/push'
-import { tapNotification } from './pushKit'
+import { sendNotification, tapNotification } from './pushKit'
 import { screens, type Screen } from './screens'
 import { screenContent, screenState } from './screenState'
 import type { Service } from './service'
@@ -125,7 +126,7 @@ const unreadableToasts = (page: Page): Promise<string[]> =>
   )
 
 /** Every line of the good screen is on the top page again, in the document the crawl opened. */
-async function expectShownAgain(page: Page, good: string[], fault: Fault): Promise<void> {
+async function expectShownAgain(page: Page, good: string[], fault: string): Promise<void> {
   const missing = async () => {
     const shown = new Set(await screenContent(page))
     return good.filter((line) => !shown.has(line))
@@ -143,12 +144,69 @@ const BACK = [
 /** Takes the way on the screen offers: a dialog's button first, then back or the home tab. */
 async function takeWayOn(page: Page, answers: FaultyAnswers, wayOn: string | null): Promise<void> {
   if (wayOn === 'dialog') {
-    await page.locator('.van-popup .van-button:visible, .van-dialog .van-button:visible, .van-popup button:visible').first().click()
+    // a screen that loads again by itself when the network returns may have closed its dialog already
     await answers.quiet()
+    await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'))
+    const button = page.locator('.van-popup .van-button:visible, .van-dialog .van-button:visible, .van-popup button:visible').first()
+    if (await button.isVisible()) {
+      await button.click()
+      await answers.quiet()
+    }
   }
   const state = await screenState(page)
   if (state.wayOn === 'back') await page.locator(BACK).first().click()
   else if (state.wayOn === 'tabBar') await page.locator('.custom-tabbar__entry:visible').first().click()
+}
+
+/** The service refuses every connection while the screen's code is on its way: what a stopped service does. */
+export const CODE_REFUSED = 'codeRefused'
+type CrawlFault = Fault | typeof CODE_REFUSED
+
+const entryPath = routes.find((route) => route.entry)!.path
+
+/**
+ * Opened from a tapped notification while the service refuses every connection, the screen does not
+ * open and the user is told; tapped again once the service is back, it opens, in the same document.
+ */
+async function openWhileRefused(app: Harness, size: ViewportName, screen: Screen, who: Visitor, good: string[]): Promise<void> {
+  const thrown: string[] = []
+  const { page, context } = await openAs(app, size, { path: entryPath, hash: '' }, who, async (page) => {
+    page.on('pageerror', (e) => thrown.push(String(e)))
+  })
+  try {
+    await page.locator('img.launch__cover[data-ready]').first().waitFor()
+    await page.evaluate(() => ((window as unknown as { __crawlDocument: boolean }).__crawlDocument = true))
+    const message = { title: '打开看看', content: '', payload: screen.hash.slice(1) }
+    let refused = 0
+    let refusing = false
+    await page.route('**/*', (route) => {
+      if (!refusing) return route.fallback()
+      refused++
+      return route.abort('connectionrefused')
+    })
+    // the banner comes over the push connection already open; every request after it is refused
+    const banner = page.locator('.push-banner', { hasText: message.title }).first()
+    await sendNotification(app.service, who.alias, message)
+    await banner.waitFor()
+    refusing = true
+    await banner.click()
+    await page.waitForTimeout(500)
+    // with its code already at hand the screen simply opens; else it says what happened and stays put
+    const onLaunchPage = () => page.url().includes(`#${entryPath}`)
+    if (refused > 0 && onLaunchPage()) {
+      await expect.poll(() => page.locator('.van-toast', { hasText: NETWORK_MESSAGE }).isVisible(), { message: 'the refused screen says nothing' }).toBe(true)
+      expect(await screenState(page).then((s) => s.blank), 'the page below went blank').toBe(false)
+    }
+
+    refusing = false
+    await tapNotification(app.service, page, who.alias, { ...message, title: '再打开一次' })
+    // (a screen made for the other size hands over to its twin)
+    await expect.poll(onLaunchPage, { message: 'the screen opened once the service was back' }).toBe(false)
+    await expectShownAgain(page, good, CODE_REFUSED)
+    expect(thrown, 'thrown into the page').toEqual([])
+  } finally {
+    await context.close()
+  }
 }
 
 /**
@@ -156,11 +214,16 @@ async function takeWayOn(page: Page, answers: FaultyAnswers, wayOn: string | nul
  * fault the screen must come back with good answers without a reload: refreshed in place where it can
  * be pulled, else left by its way on and opened again from a tapped notification, as a person would.
  */
-export function crawlFaults(app: Harness, size: ViewportName, faults: readonly Fault[]): void {
+export function crawlFaults(app: Harness, size: ViewportName, faults: readonly CrawlFault[]): void {
   it.each(screens.map((s) => [s.path, s] as const))(`%s survives ${faults.join(', ')} and recovers`, async (_path, screen) => {
     const who = await visitor(app.service)
     const good = await goodContent(app, size, screen, who)
     for (const fault of faults) {
+      if (fault === CODE_REFUSED) {
+        // the launch page's code comes with the page itself
+        if (screen.path !== entryPath) await openWhileRefused(app, size, screen, who, good)
+        continue
+      }
       const { page, context, answers, thrown } = await openWithFault(app, size, screen, fault, who)
       try {
         await answers.quiet()

@@ -7,8 +7,10 @@ import type { Service } from './service'
 export const pushAliasOf = (page: Page): Promise<string | null> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('pushAlias') ?? 'null'))
 
-/** Sends a notification to the device once its push client is bound, then taps its banner. */
-export async function tapNotification(service: Service, page: Page, alias: string | null, message: { title: string; content: string; payload: string }) {
+type Notification = { title: string; content: string; payload: string }
+
+/** Sends a notification to the device once its push client is bound. */
+export async function sendNotification(service: Service, alias: string | null, message: Notification) {
   await expect
     .poll(async () => {
       const res = await fetch(`${service.url}/sim/push/send`, {
@@ -19,5 +21,10 @@ export async function tapNotification(service: Service, page: Page, alias: strin
       return (await res.json()).data?.delivered
     })
     .toBeGreaterThan(0)
+}
+
+/** Sends a notification to the device, then taps its banner. */
+export async function tapNotification(service: Service, page: Page, alias: string | null, message: Notification) {
+  await sendNotification(service, alias, message)
   await page.locator('.push-banner', { hasText: message.title }).first().click()
 }

@@ -87,6 +87,9 @@ const REFUSAL_MESSAGES: Record<number, string> = {
   13000: '当前访问权限不足',
 }
 
+/** what the user is told when nothing reaches the service */
+export const NETWORK_MESSAGE = '请检查您的网络连接'
+
 function toast(title: string, duration?: number): void {
   platform().showToast({ title, icon: 'none', duration })
 }
@@ -156,7 +159,7 @@ export class ApiClient {
 
     if ((await p.getNetworkType()) === 'none') {
       hideOwnLoading()
-      toast('请检查您的网络连接', SERVER_MSG_DURATION_MS)
+      toast(NETWORK_MESSAGE, SERVER_MSG_DURATION_MS)
       throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
     }
 

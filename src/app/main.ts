@@ -17,6 +17,7 @@ import { startPage } from './startPage'
 import { deploymentSettings } from '@/common/settings'
 import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
+import { endStartWait } from './waitSpinner'
 
 const webPlatform = createWebPlatform()
 // the simulated payment sheet reports for the signed-in user, read when it closes
@@ -38,6 +39,10 @@ syncDocumentTitle(pageStack)
 // top of it; it shows after the steps have run, once its screen has been fetched.
 const startUrl = startPage(window.location.hash)
 pageStack.reLaunch(startUrl)
+// the launch page ends the wait itself, once its cover is drawn
+void pageStack.settled().then(() => {
+  if (!pageStack.top?.route.entry) endStartWait()
+})
 runStartup({ visitorPage: findRoute(startUrl)?.browser === true })
 
 const app = createApp(App, { navigator: pageStack })

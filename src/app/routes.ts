@@ -3,6 +3,7 @@
 // and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
+import { fetchScreen } from './screenFetch'
 
 export type { RouteDef } from './routeTable'
 
@@ -10,12 +11,12 @@ type ScreenModule = { default: Component }
 
 /** Each screen is its own chunk, fetched the first time it is opened, together with Vant's stylesheet. */
 function screen(load: () => Promise<ScreenModule>): () => Promise<Component> {
-  return () => Promise.all([import('./vantStyles'), load()]).then(([, module]) => module.default)
+  return () => fetchScreen(() => Promise.all([import('./vantStyles'), load()])).then(([, module]) => module.default)
 }
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
 function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
-  return () => load().then((module) => module.default)
+  return () => fetchScreen(load).then((module) => module.default)
 }
 
 /** Every route path, by name: screens and core code open routes by these, never by a written-out path. */

@@ -89,7 +89,7 @@ describe('commit', () => {
     const store = startWith({ token: 'old' })
     const seenWhileWriting: unknown[] = []
     fake.setStorage = (key, value) => {
-      seenWhileWriting.push(store.getters.token)
+      if (key === 'token') seenWhileWriting.push(store.getters.token)
       fake.storage.set(key, value)
     }
     store.commit('SET_TOKEN', 'new')
@@ -152,6 +152,25 @@ describe('session change', () => {
     expect(other).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['sign-in after a visitor searched', '', 'tok-1', true],
+    ['sign-out', 'tok-1', null, true],
+    ['account switch', 'tok-1', 'tok-2', true],
+    ['the same token again', 'tok-1', 'tok-1', false],
+  ] as const)('%s: the searches and resume positions made before are gone: %s', (_case, before, after, dropped) => {
+    const made = { searchHistory: ['zzzz不存在', '临床精讲'], playPositions: [{ videoId: '5', seconds: 75 }] }
+    const store = startWith({ token: before, ...made, playbackRate: 1.5 })
+    const seenByListeners: unknown[] = []
+    store.onSessionChange(() => seenByListeners.push(store.getters.searchHistory))
+    store.commit('SET_TOKEN', after)
+    const kept = { searchHistory: store.getters.searchHistory, playPositions: store.getters.playPositions }
+    expect(kept).toEqual(dropped ? { searchHistory: [], playPositions: [] } : made)
+    expect(createStore().getters.searchHistory).toEqual(kept.searchHistory)
+    // the device's own settings stay
+    expect(store.getters.playbackRate).toBe(1.5)
+    if (dropped) expect(seenByListeners).toEqual([[]])
+  })
+
   it('is announced by logout', async () => {
     const store = startWith({ token: 'tok-1' })
     const heard = vi.fn()
@@ -190,6 +209,9 @@ describe('actions', () => {
     expect(fake.called('setStorage')).toEqual([
       ['userInfo', {}],
       ['token', null],
+      ['searchHistory', []],
+      ['chatroomHistory', []],
+      ['playPositions', []],
     ])
     expect([store.getters.userInfo, store.getters.token, store.getters.pushAlias]).toEqual([{}, null, 'alias-1'])
     expect(baseMsg).not.toHaveBeenCalled()

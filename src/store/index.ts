@@ -22,6 +22,7 @@ type KeyOfMutation<M extends MutationName> = { [K in Key]: Declarations[K]['muta
 export type MutationValue<M extends MutationName> = State[KeyOfMutation<M>]
 
 const keys = Object.keys(declarations) as Key[]
+const userOwnedKeys = keys.filter((key) => declarations[key].userOwned)
 const keyByMutation = new Map<string, Key>(keys.map((key) => [declarations[key].mutation, key]))
 
 function readStored(key: Key): unknown {
@@ -84,14 +85,21 @@ export class SessionStore {
   commit<M extends MutationName>(name: M, value: MutationValue<M>): void {
     const key = keyByMutation.get(name)
     if (!key) throw new Error(`unknown mutation ${name}`)
+    const sessionChanged = key === 'token' && (this.state.token || null) !== (value || null)
+    this.write(key, value)
+    if (!sessionChanged) return
+    // the previous user's (or the visitor's) own values never reach the next one
+    for (const owned of userOwnedKeys) this.write(owned, declarations[owned].initial())
+    this.announceSessionChange()
+  }
+
+  private write(key: Key, value: unknown): void {
     try {
       platform().setStorage(key, value)
     } catch {
       // full or unavailable storage: the value lives in memory for this run
     }
-    const sessionChanged = key === 'token' && (this.state.token || null) !== (value || null)
     this.state[key] = value
-    if (sessionChanged) this.announceSessionChange()
   }
 
   /**

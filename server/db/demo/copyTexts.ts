@@ -18,7 +18,7 @@ export const copyTexts: Record<string, string> = {
 <p>2. 点击“邀请”可将未使用的代金券通过微信发送给同行。</p>
 <p>3. 代金券请在有效期内使用，过期后自动失效。</p>`,
   voucherShareInstructions: `<p>1. 下载并登录 Tavirel App。</p>
-<p>2. 在“我的 → VIP认证”中输入序列号或扫描二维码即可兑换。</p>
+<p>2. 在“我的 → 获取VIP权益”中输入序列号或扫描二维码即可兑换。</p>
 <p>3. 代金券请在有效期内使用。</p>`,
   watermarkInstructions: '<p>设置个人水印后，您分享的视频与图片将带有您的专属标识。水印需经平台审核后生效。</p>',
   memberAgreement: `<h3>VIP 服务协议</h3>

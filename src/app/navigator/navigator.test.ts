@@ -144,6 +144,17 @@ describe('page stack', () => {
     }
   })
 
+  it('opens a link whose screen could not be fetched on the very next tap', async () => {
+    let reachable = false
+    const flaky: RouteDef = { path: '/pages/flaky/flaky', component: async () => (reachable ? testScreen('flaky') : Promise.reject(new TypeError('Failed to fetch'))) }
+    navigator = new Navigator([...table, flaky])
+    await run(`reLaunch ${ENTRY}`, `navigateTo ${flaky.path}`)
+    expect(stackPaths()).toEqual([ENTRY])
+    reachable = true
+    await run(`navigateTo ${flaky.path}`)
+    expect(stackPaths()).toEqual([ENTRY, flaky.path])
+  })
+
   it('keeps pages below the top mounted, hidden and in the state they were left in', async () => {
     await run(`navigateTo ${A}`)
     await frameOf(A).find('.taps').trigger('click')

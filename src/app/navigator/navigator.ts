@@ -66,14 +66,18 @@ export class Navigator implements Navigation {
     if (last?.url === url && (last.doneAt === undefined || Date.now() - last.doneAt < REPEAT_TAP_MS)) return
     const push: { url: string; doneAt?: number } = { url }
     this.lastPush = push
+    let opened = false
     this.run(url, (screen) => {
+      opened = true
       if (screen.route.tab) return this.showTab(screen)
       this.top?.context.setVisible(false)
       this.open(screen)
       this.changed('push')
     })
     this.enqueue(() => {
-      push.doneAt = Date.now()
+      // a page that could not be opened is tried again by the next tap, however soon
+      if (!opened && this.lastPush === push) this.lastPush = null
+      else push.doneAt = Date.now()
     })
   }
 

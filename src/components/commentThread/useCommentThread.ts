@@ -39,6 +39,8 @@ export function useCommentThread(host: CommentThreadHost) {
     commentTotalInfo: { per_page: 0, total: 0, is_last: false },
     /** a page has been answered: only then does an empty list mean no comments */
     loaded: false,
+    /** the latest page could not be read */
+    failed: false,
     commentForm: {
       videoId: undefined as number | string | undefined,
       parentCommentId: undefined as number | string | undefined,
@@ -69,8 +71,10 @@ export function useCommentThread(host: CommentThreadHost) {
       thread.commentList = page === 1 ? entries : [...kept, ...entries]
       thread.commentTotalInfo = { per_page: answer.per_page, total: answer.total, is_last: answer.is_last }
       thread.loaded = true
+      thread.failed = false
     } catch {
       // the list and the paging facts stay as they were
+      if (fresh()) thread.failed = true
     }
   }
 

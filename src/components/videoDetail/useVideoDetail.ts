@@ -501,6 +501,8 @@ export function useVideoDetail(layout: Layout) {
     goAdDetailPage,
     fullScreenAdTap,
     refreshDetailTap,
+    /** "重新加载" under a detail that could not be read */
+    retryLoad: () => void initData(),
     showAtlas,
     isDoctor: () => userType() === DOCTOR,
     atlasFirstTap,

@@ -1,13 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakePlatform, envelope } from '../fake'
 import type { PushMessage } from '../types'
-import { simulatedPush } from './push'
+import { CLIENT_ID_KEY, simulatedPush } from './push'
 
 class FakeEventSource {
   static last: FakeEventSource | undefined
+  static opened = 0
   onmessage: ((event: MessageEvent<string>) => void) | null = null
+  onopen: (() => void) | null = null
+  onerror: (() => void) | null = null
+  closed = false
   constructor(readonly url: string) {
     FakeEventSource.last = this
+    FakeEventSource.opened++
+  }
+  close() {
+    this.closed = true
   }
   deliver(data: string) {
     this.onmessage?.(new MessageEvent('message', { data }))
@@ -26,6 +34,7 @@ async function tapBanner(text: string) {
 beforeEach(() => {
   sessionStorage.clear()
   FakeEventSource.last = undefined
+  FakeEventSource.opened = 0
   vi.stubGlobal('EventSource', FakeEventSource)
 })
 
@@ -72,5 +81,34 @@ describe('simulated push', () => {
     push.sdk!.bindAlias('alias-9')
     await vi.waitFor(() => expect(base.called('request')).toHaveLength(2))
     expect(base.called('request')[1][0]).toMatchObject({ method: 'POST', data: { clientid: 'cid-2', alias: 'alias-9' } })
+  })
+
+  it('reconnects after 1 s, 2 s, 4 s ... at most a minute apart, and from 1 s again after a good connection', async () => {
+    vi.useFakeTimers()
+    try {
+      sessionStorage.setItem(CLIENT_ID_KEY, 'cid-3')
+      simulatedPush(createFakePlatform())
+      const pauses: number[] = []
+      const loseAndWait = () => {
+        const lost = FakeEventSource.last!
+        lost.onerror!()
+        expect(lost.closed).toBe(true)
+        const before = FakeEventSource.opened
+        let waited = 0
+        while (FakeEventSource.opened === before) {
+          vi.advanceTimersByTime(500)
+          waited += 500
+        }
+        pauses.push(waited)
+      }
+      for (let i = 0; i < 8; i++) loseAndWait()
+      expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000])
+
+      FakeEventSource.last!.onopen!()
+      loseAndWait()
+      expect(pauses.at(-1)).toBe(1000)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,6 +4,8 @@ import { callLocalService, localServiceUrl } from './localService'
 /** where a page's session keeps its push client, so that a reload stays the same device */
 export const CLIENT_ID_KEY = 'tavirel.simulatedPushClientId'
 const BANNER_MS = 5000
+const RECONNECT_FIRST_MS = 1000
+const RECONNECT_MAX_MS = 60_000
 
 type Handler = (message: PushMessage) => void
 
@@ -53,15 +55,29 @@ export function simulatedPush(base: Platform): PushService {
     })
   }
 
-  function listen(id: string) {
-    if (events) return
-    events = new EventSource(localServiceUrl(`/sim/push/events?clientid=${encodeURIComponent(id)}`))
-    events.onmessage = (event: MessageEvent<string>) => {
+  /** the pause before the next connection after a lost one; doubles up to a minute, reset by a good one */
+  let reconnectMs = RECONNECT_FIRST_MS
+
+  function connect(id: string) {
+    const source = new EventSource(localServiceUrl(`/sim/push/events?clientid=${encodeURIComponent(id)}`))
+    events = source
+    source.onopen = () => (reconnectMs = RECONNECT_FIRST_MS)
+    source.onmessage = (event: MessageEvent<string>) => {
       const message = parseNotification(event.data)
       if (!message) return console.warn('push: unreadable notification dropped')
       receiveHandlers.forEach((handler) => handler({ ...message, type: 'receive' }))
       void showBanner(message)
     }
+    // the browser's own retry comes every few seconds for ever: back off instead
+    source.onerror = () => {
+      source.close()
+      setTimeout(() => connect(id), reconnectMs)
+      reconnectMs = Math.min(reconnectMs * 2, RECONNECT_MAX_MS)
+    }
+  }
+
+  function listen(id: string) {
+    if (!events) connect(id)
   }
 
   async function register(): Promise<string> {

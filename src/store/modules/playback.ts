@@ -1,5 +1,5 @@
 // What the device remembers about watching: the chosen speed and where each video was left.
-import { persisted } from '../persisted'
+import { persisted, userOwned } from '../persisted'
 
 export interface PlayPosition {
   videoId: string
@@ -9,5 +9,5 @@ export interface PlayPosition {
 export const playback = {
   playbackRate: persisted('SET_PLAYBACK_RATE', (): number => 1),
   /** last position in whole seconds per video, the most recently watched last */
-  playPositions: persisted('SET_PLAY_POSITIONS', (): PlayPosition[] => []),
+  playPositions: userOwned(persisted('SET_PLAY_POSITIONS', (): PlayPosition[] => [])),
 }

@@ -1,7 +1,7 @@
 // Words the user searched for, most recent first.
-import { persisted } from '../persisted'
+import { persisted, userOwned } from '../persisted'
 
 export const searchHistory = {
-  searchHistory: persisted('SET_SEARCH_HISTORY', (): string[] => []),
-  chatroomHistory: persisted('SET_CHATROOM_HISTORY', (): unknown[] => [], false),
+  searchHistory: userOwned(persisted('SET_SEARCH_HISTORY', (): string[] => [])),
+  chatroomHistory: userOwned(persisted('SET_CHATROOM_HISTORY', (): unknown[] => [], false)),
 }

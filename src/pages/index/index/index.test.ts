@@ -84,11 +84,47 @@ describe('launch page loading', () => {
     expect(switchTab).toHaveBeenCalledWith(HOME)
   })
 
-  it('stays when loading the covers fails', async () => {
+  it('stays when loading the covers fails, offers to load again, and loads when the network returns', async () => {
     api.commonMsg.coverImageList.mockRejectedValue(new Error('refused'))
     const w = await open()
     expect(w.findAll('.launch__cover')).toHaveLength(0)
     expect(switchTab).not.toHaveBeenCalled()
+    expect(w.find('.launch__failed').text()).toContain('加载失败')
+
+    api.commonMsg.coverImageList.mockResolvedValueOnce({ code: 10000, msg: '', data: [entryCover] })
+    await w.find('.launch__retry').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.launch__cover')).toHaveLength(1)
+    expect(w.find('.launch__failed').exists()).toBe(false)
+
+    // a screen still without covers loads them by itself once the network comes back
+    const [[networkBack]] = fake.called('onNetworkChange') as [[(type: string) => void]]
+    const calls = api.commonMsg.coverImageList.mock.calls.length
+    networkBack('wifi')
+    await flushPromises()
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a cover picture that does not come is offered again, as a new picture', async () => {
+    const w = await open()
+    const broken = w.find('.launch__cover')
+    await broken.trigger('error')
+    const hidden = (el: typeof broken) => (el.attributes('style') ?? '').includes('display: none')
+    expect(hidden(broken)).toBe(true)
+    await w.find('.launch__retry').trigger('click')
+    await flushPromises()
+    expect(api.commonMsg.coverImageList).toHaveBeenCalledTimes(2)
+    const again = w.find('.launch__cover')
+    expect([again.element === broken.element, hidden(again), w.find('.launch__retry').exists()]).toEqual([false, false, false])
+  })
+
+  it('loads again by itself when the network returns to a screen without covers', async () => {
+    api.commonMsg.coverImageList.mockRejectedValueOnce(new Error('refused'))
+    const w = await open()
+    const [[networkBack]] = fake.called('onNetworkChange') as [[(type: string) => void]]
+    networkBack('wifi')
+    await flushPromises()
+    expect(w.findAll('.launch__cover')).toHaveLength(1)
   })
 
   it('shows a signed-in user the voucher tips until they are closed', async () => {

@@ -76,6 +76,42 @@ describe('user information', () => {
     expect(personal.editBaseMsg.mock.calls[0][0]).toMatchObject({ avatarUrl: '/uploads/new.jpg' })
   })
 
+  const cropWaits = async (screen: Awaited<ReturnType<typeof openProfile>>) => {
+    screen.store.commit('SET_TEMP_CROP_IMG', 'blob:crop')
+    screen.page.setVisible(false)
+    screen.page.setVisible(true)
+  }
+  const nameEdited = (screen: Awaited<ReturnType<typeof openProfile>>) =>
+    screen.wrapper.get('[data-test="nick-name"] input').setValue('王医生')
+  const savedAfter = (change: typeof cropWaits) => async (screen: Awaited<ReturnType<typeof openProfile>>) => {
+    await change(screen)
+    await flushPromises()
+    await button(screen.wrapper, '保存').trigger('click')
+  }
+
+  it.each([
+    ['nothing changed', async () => {}, false],
+    ['a crop waiting for its upload', cropWaits, true],
+    ['an edited nickname', nameEdited, true],
+    ['a saved crop', savedAfter(cropWaits), false],
+    ['a saved nickname', savedAfter(nameEdited), false],
+  ])('leaving after %s asks "是否放弃修改？": %s', async (_case, change, asks) => {
+    const screen = await openProfile()
+    await change(screen)
+    await flushPromises()
+    await screen.wrapper.get('.nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.text().includes('是否放弃修改？')).toBe(asks)
+    expect(screen.nav.navigateBack).toHaveBeenCalledTimes(asks ? 0 : 1)
+    if (!asks) return
+
+    await button(screen.wrapper, '取消').trigger('click')
+    expect(screen.nav.navigateBack).not.toHaveBeenCalled()
+    await screen.wrapper.get('.nav-bar__back').trigger('click')
+    await button(screen.wrapper, '放弃').trigger('click')
+    expect(screen.nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
   it('a cancelled account leaves the device signed out and restarts at login 2000 ms later', async () => {
     const screen = await openProfile()
     screen.store.commit('SET_PUSH_ALIAS', 'alias')

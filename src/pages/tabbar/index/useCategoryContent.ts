@@ -1,7 +1,7 @@
 // What the right side of the home tab shows for a category: its kind first, then the cards, videos,
 // atlases or hot-spot picture of that kind. Only the answers for the latest selection fill it: taps
 // can outrun the server.
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { api, type Atlas, type CategoryId, type ClassifyCard, type HotSpotRecord, type HotVideo } from '@/api'
 import { Constants } from '@/common/constants'
 import { latestAnswer } from '@/common/latestAnswer'
@@ -28,12 +28,16 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
   const hotImage = ref<string>()
   /** the kind or the list of the latest selection is on its way */
   const loading = ref(false)
+  /** the latest selection could not be read; `retryHotSpotType` asks for it again */
+  const failed = ref(false)
+  let selectedLast: CategoryId | undefined
   const selection = latestAnswer()
 
   function clearHotSpotType(): void {
     selection.drop()
     currentHotSpotType.value = undefined
     loading.value = false
+    failed.value = false
   }
 
   function showHotSpot(record: HotSpotRecord): void {
@@ -53,9 +57,14 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
 
   function getHotSpotType(id: CategoryId = selectedId()): void {
     const fresh = selection.begin()
+    selectedLast = id
     loading.value = true
+    failed.value = false
     const settle = () => {
       if (fresh()) loading.value = false
+    }
+    const fail = () => {
+      if (fresh()) failed.value = true
     }
     api.hotSpot.detail({ classifyId: id }).then(({ data }) => {
       if (!fresh()) return
@@ -65,29 +74,36 @@ export function useCategoryContent(selectedId: () => CategoryId, cardsParent: ()
         threeClassifyList.value = []
         api.hotSpot.getClassifyList({ classifyId: cardsParent() }).then(({ data: cards }) => {
           if (fresh()) threeClassifyList.value = cards
-        }, () => {}).finally(settle)
+        }, fail).finally(settle)
       } else if (kind === VIDEO) {
         videoList.value = []
         api.hotSpot.getVideoList({ classifyId: id }).then(({ data: videos }) => {
           if (fresh()) videoList.value = videos
-        }, () => {}).finally(settle)
+        }, fail).finally(settle)
       } else if (kind === IMAGE) {
         api.hotSpot.getImagesList({ classifyId: id }).then(({ data: atlases }) => {
           if (!fresh()) return
           atlasList.value = atlases
           picList.value = cutAtlases(atlases)
-        }, () => {}).finally(settle)
+        }, fail).finally(settle)
       } else {
         // a hot-spot picture brings its own overlay, which waits for its picture by itself
         settle()
         if (kind === HOT_SPOT) void getHotData(id)
       }
-    }, settle)
+    }, () => {
+      fail()
+      settle()
+    })
   }
+
+  const retryHotSpotType = () => getHotSpotType(selectedLast)
 
   return {
     currentHotSpotType,
     loading,
+    failed: readonly(failed),
+    retryHotSpotType,
     videoList,
     atlasList,
     picList,
