@@ -17,6 +17,8 @@ import { startPage } from './startPage'
 import { deploymentSettings } from '@/common/settings'
 import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
+import { installOffline } from '@/offline'
+import { registerServiceWorker } from './serviceWorker'
 
 const webPlatform = createWebPlatform()
 installPlatform(deploymentSettings().simulateNativeServices ? withSimulatedServices(webPlatform) : webPlatform)
@@ -25,6 +27,7 @@ installKeyboardPress()
 
 const store = createStore()
 installSessionGuard()
+void installOffline()
 installRouteGate({ loginPage: ROUTE.login, canOpenSignedOut })
 
 const pageStack = new Navigator(routes)
@@ -41,3 +44,4 @@ runStartup({ visitorPage: findRoute(startUrl)?.browser === true })
 const app = createApp(App, { navigator: pageStack })
 installGlobals(app, store)
 app.mount('#app')
+registerServiceWorker()
