@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { topPage, type ViewportName } from './support/browser'
-import { eventually } from './support/browseKit'
+import { eventually, firstCategoryAreas, firstCategoryPictureShown, tapAreaOf } from './support/browseKit'
 import { useHarness } from './support/harness'
 import { fulfillRewritten } from './support/realAnswer'
-import { GENERAL, openVideo, playerState, playRecords, signedInStorage, VIP, videoIdOf } from './support/videoKit'
+import { GENERAL, openVideo, playerState, playRecords, screenPath, signedInStorage, VIP, videoIdOf } from './support/videoKit'
 
 const app = useHarness(['--test-mode'])
 
@@ -74,8 +74,9 @@ it('keeps one user’s downloads from the next user on the device', async () => 
   await downloadShownVideo(page)
 
   const other = await signedInStorage(app.service, GENERAL)
+  // the session the next start finds: written after the one the page was opened with
   const signInAs = async (values: Record<string, unknown>) => {
-    await page.evaluate((entries) => {
+    await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
     }, values)
     await reopenAt(page, DOWNLOADS)
@@ -106,11 +107,15 @@ it('removes a download whose right has lapsed at the next start, and says why', 
 })
 
 it('sends a play record made offline once after the network returns, also across a restart', async () => {
-  const id = await videoIdOf(app.service, '复合树脂分层充填')
   const storage = await signedInStorage(app.service, VIP)
-  const { page, context } = await app.open('phone', '/pages/tabbar/me/me', { storage })
+  const { page, context } = await app.open('phone', '/pages/tabbar/index/index', { storage })
+  await firstCategoryPictureShown(page)
   expect(await installed(page)).toBe(true)
-  await page.evaluate((target) => (location.hash = target), `/pages/video/detail/mobile-detail?id=${id}`)
+  // a liked video of "与我相关"
+  await tapAreaOf(page, 'phone', await firstCategoryAreas(app.service, 'phone'), 7)
+  await topPage(page).locator('.video-box:not(.video-box--unavailable)').first().click()
+  await page.waitForURL(new RegExp(`#${screenPath('phone')}\\?id=\\d+$`))
+  const id = Number(new URL(page.url().replace('#', '')).searchParams.get('id'))
   await eventually(async () => (await playerState(page))?.currentTime ?? 0).toBeGreaterThan(2)
   const before = (await playRecords(app.service, id)).length
 
@@ -124,8 +129,7 @@ it('sends a play record made offline once after the network returns, also across
   await context.setOffline(false)
   await eventually(async () => (await playRecords(app.service, id)).length).toBe(before + 1)
   await page.reload()
-  await topPage(page).getByText('我的下载').waitFor()
-  await page.waitForTimeout(1000)
+  await firstCategoryPictureShown(page)
   expect((await playRecords(app.service, id)).length).toBe(before + 1)
   await context.close()
 })
