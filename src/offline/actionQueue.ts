@@ -2,13 +2,13 @@
 // and go out in the order they were made once the network is back. Each leaves the list before it is
 // sent, so a restart in the middle cannot send it twice; only a send that never reached the service
 // puts it back.
+import { watch } from 'vue'
 import { api } from '@/api'
 import type { ApiFailure } from '@/api/interface'
 import type { PlayRecordReport } from '@/api/video'
 import { platform } from '@/platform'
 import { isOnline, onReconnect } from './network'
 import { currentOwner } from './owner'
-import { watch } from 'vue'
 
 interface Params {
   playRecord: PlayRecordReport
