@@ -53,18 +53,22 @@ describe.each<ViewportName>(['phone', 'tablet'])('on a %s', (size) => {
 
 it('opens offline at its own screens, with the downloads one tap away, and reloads when the network returns', async () => {
   const storage = await signedInStorage(app.service, VIP)
-  const { page, context } = await app.open('phone', '/pages/tabbar/me/me', { storage })
-  await topPage(page).getByText('我的下载').waitFor()
+  const { page, context } = await app.open('phone', '/pages/tabbar/index/index', { storage })
+  await firstCategoryPictureShown(page)
   expect(await installed(page)).toBe(true)
 
   await context.setOffline(true)
   await page.reload()
   await offlineBar(page).waitFor()
+  await topPage(page).getByText('网络已断开，连接网络后将自动重新加载').first().waitFor()
   await offlineBar(page).getByRole('button', { name: '我的下载' }).click()
   await page.waitForURL(new RegExp(`#${DOWNLOADS}$`))
+  await page.goBack()
+  await page.waitForURL(/#\/pages\/tabbar\/index\/index$/)
 
   await context.setOffline(false)
   await offlineBar(page).waitFor({ state: 'hidden' })
+  await firstCategoryPictureShown(page)
   await context.close()
 })
 

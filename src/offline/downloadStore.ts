@@ -19,6 +19,8 @@ export interface DownloadRecord {
   size: number
   received: number
   pieces: number
+  /** what tells the service which file the stored pieces came from (a strong ETag or Last-Modified) */
+  validator?: string
   status: DownloadStatus
   savedAt: number
 }

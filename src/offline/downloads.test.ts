@@ -50,7 +50,7 @@ describe('downloads', () => {
     const { downloads } = await start()
     fetchMock.mockImplementation(async (_address, init) => {
       const range = new Headers(init?.headers).get('range')
-      if (!range) return new Response(body(BYTES, 2 << 20), { headers: { 'content-length': String(BYTES.length) } })
+      if (!range) return new Response(body(BYTES, 2 << 20), { headers: { 'content-length': String(BYTES.length), etag: '"v1"' } })
       const from = Number(/bytes=(\d+)-/.exec(range)![1])
       return new Response(body(BYTES.slice(from)), { status: 206, headers: { 'content-length': String(BYTES.length - from) } })
     })
@@ -62,7 +62,8 @@ describe('downloads', () => {
 
     downloads.resumeDownload(key)
     await vi.waitFor(() => expect(downloads.shelf.get(key)?.status).toBe('done'))
-    expect(new Headers(fetchMock.mock.calls[1][1]?.headers).get('range')).toBe(`bytes=${2 << 20}-`)
+    const resumed = new Headers(fetchMock.mock.calls[1][1]?.headers)
+    expect([resumed.get('range'), resumed.get('if-range')]).toEqual([`bytes=${2 << 20}-`, '"v1"'])
     const record = downloads.shelf.get(key)!
     expect(record).toMatchObject({ size: BYTES.length, received: BYTES.length })
     const file = await (await import('./downloadStore')).downloadedFile(record)

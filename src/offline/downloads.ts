@@ -94,13 +94,27 @@ export async function removeAllDownloads(): Promise<void> {
 async function setStatus(record: DownloadRecord, status: DownloadRecord['status']): Promise<void> {
   record.status = status
   const stored = await readDownload(record.key)
-  if (stored) await saveDownload({ ...stored, status, size: record.size })
+  if (stored) await saveDownload({ ...stored, status, size: record.size, validator: record.validator })
 }
 
 /** A fresh address of the version: only a caller who may still play it gets one. */
 async function playAddress(record: DownloadRecord): Promise<string | undefined> {
   const answer = await api.video.detail({ id: record.videoId }).catch(() => undefined)
   return siteAddress(answer?.data[record.lang])
+}
+
+/** The rest of the file, only if it is still the file the stored pieces came from. */
+function rangeHeader(record: DownloadRecord): Record<string, string> {
+  if (record.received === 0) return {}
+  const header: Record<string, string> = { Range: `bytes=${record.received}-` }
+  if (record.validator) header['If-Range'] = record.validator
+  return header
+}
+
+// a weak ETag may not stand in If-Range; the date may
+function validatorOf(res: Response): string | undefined {
+  const etag = res.headers.get('etag')
+  return etag && !etag.startsWith('W/') ? etag : (res.headers.get('last-modified') ?? undefined)
 }
 
 async function run(key: string): Promise<void> {
@@ -112,13 +126,13 @@ async function run(key: string): Promise<void> {
   try {
     const address = await playAddress(record)
     if (!address) throw new Error('no play address')
-    const header: Record<string, string> = record.received > 0 ? { Range: `bytes=${record.received}-` } : {}
-    const res = await fetch(address, { headers: header, signal: controller.signal })
+    const res = await fetch(address, { headers: rangeHeader(record), signal: controller.signal })
     if (res.status === 200 && record.received > 0) {
-      // the service sent the whole file: start over
+      // the service sent the whole file (it changed, or takes no ranges): start over
       await dropPieces(key)
       Object.assign(record, { received: 0, pieces: 0 })
     } else if (!res.ok) throw new Error(`status ${res.status}`)
+    if (record.received === 0) record.validator = validatorOf(res)
     record.size = record.received + Number(res.headers.get('content-length') ?? 0)
     await receive(record, res, controller.signal)
     await setStatus(record, 'done')
