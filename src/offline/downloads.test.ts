@@ -72,3 +72,33 @@ describe('downloads', () => {
     expect(JSON.stringify(await (await import('./downloadStore')).readDownload(key))).not.toContain('/media/')
   })
 })
+
+describe('signing out', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory()
+    vi.stubGlobal('Blob', NodeBlob)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['keeps the downloads when the user says so', true, 1],
+    ['deletes them otherwise', false, 0],
+  ])('%s', async (_, keep, left) => {
+    const { fake, downloads } = await start()
+    const store = await import('./downloadStore')
+    const record = { key: store.downloadKey('1', VIDEO, 'videoUrl'), owner: '1', videoId: String(VIDEO), lang: 'videoUrl' as const }
+    const kept = { ...record, detail: (await import('@/api/videoDetail')).emptyDetail(), size: 1, received: 1, pieces: 0, status: 'done' as const, savedAt: 0 }
+    await store.saveDownload(kept)
+    downloads.shelf.set(kept.key, kept)
+    fake.modalAnswer = keep
+    await (await import('./signOut')).askToKeepDownloads()
+    expect(fake.called('showModal')).toHaveLength(1)
+    expect(await store.ownerDownloads('1')).toHaveLength(left)
+  })
+
+  it('asks nothing of a user without downloads', async () => {
+    const { fake } = await start()
+    await (await import('./signOut')).askToKeepDownloads()
+    expect(fake.called('showModal')).toHaveLength(0)
+  })
+})

@@ -182,6 +182,8 @@ async function playUrl(record: DownloadRecord): Promise<string> {
  * the video screen shows when the service cannot be asked. Undefined when nothing is downloaded.
  */
 export async function downloadedDetail(videoId: unknown): Promise<ApiResponse<VideoDetail> | undefined> {
+  // a screen opened at start asks before the shelf has been read
+  await shelfLoaded
   const kept = [...shelf.values()].filter((r) => r.videoId === String(videoId) && r.status === 'done')
   if (kept.length === 0) return undefined
   const detail: VideoDetail = { ...kept[0].detail }
