@@ -101,11 +101,13 @@ it('removes a download whose right has lapsed at the next start, and says why', 
   await downloadShownVideo(page)
 
   // the service no longer hands this caller the version's address
-  await page.route(`**/client/video/detail?id=${id}`, (route) =>
+  await context.route(`**/client/video/detail?id=${id}`, (route) =>
     fulfillRewritten(route, (body) => ({ ...body, data: { ...(body.data as object), videoUrl: null } })),
   )
   await reopenAt(page, DOWNLOADS)
-  await expect.poll(() => topPage(page).locator('[data-test="removed-downloads"]').textContent().catch(() => '')).toContain('已无播放权限')
+  const notice = topPage(page).locator('[data-test="removed-downloads"]')
+  await notice.waitFor({ timeout: 10_000 })
+  expect(await notice.textContent()).toContain('已无播放权限')
   expect(await topPage(page).locator('[data-test="download-item"]').count()).toBe(0)
   await context.close()
 })

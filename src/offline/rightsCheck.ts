@@ -43,7 +43,6 @@ export async function checkDownloadRights(): Promise<void> {
   const owner = currentOwner.value
   if (owner === null) return
   await shelfLoaded
-  const removed: RemovedDownload[] = []
   const byVideo = new Map<string, DownloadRecord[]>()
   for (const record of shelf.values()) byVideo.set(record.videoId, [...(byVideo.get(record.videoId) ?? []), record])
   for (const [videoId, records] of byVideo) {
@@ -52,11 +51,11 @@ export async function checkDownloadRights(): Promise<void> {
     for (const record of records) {
       const reason = detail === null ? REASON_TAKEN_DOWN : detail[record.lang] ? null : REASON_NO_RIGHT
       if (!reason) continue
+      // the reason first: a screen that sees the download go reads why at once
+      platform().setStorage(noticeKey(owner), [...removedDownloads(owner), { title: record.detail.title ?? '', lang: record.lang, reason }])
       await removeDownload(record.key)
-      removed.push({ title: record.detail.title ?? '', lang: record.lang, reason })
     }
   }
-  if (removed.length > 0) platform().setStorage(noticeKey(owner), [...removedDownloads(owner), ...removed])
 }
 
 /** Called once at start-up, after the network is known. */
