@@ -30,7 +30,7 @@ async function start(detail: object = { videoUrl: 'http://127.0.0.1:8080/media/v
   core.store.commit('SET_USER_INFO', { id: 1 })
   await (await import('./index')).installOffline()
   const downloads = await import('./downloads')
-  await downloads.shelfLoaded
+  await downloads.shelfReady()
   return { ...core, downloads }
 }
 

@@ -182,8 +182,9 @@ async function playUrl(record: DownloadRecord): Promise<string> {
  * the video screen shows when the service cannot be asked. Undefined when nothing is downloaded.
  */
 export async function downloadedDetail(videoId: unknown): Promise<ApiResponse<VideoDetail> | undefined> {
+  if (currentOwner.value === null) return undefined
   // a screen opened at start asks before the shelf has been read
-  await shelfLoaded
+  await shelfReady()
   const kept = [...shelf.values()].filter((r) => r.videoId === String(videoId) && r.status === 'done')
   if (kept.length === 0) return undefined
   const detail: VideoDetail = { ...kept[0].detail }
@@ -208,11 +209,17 @@ async function loadShelf(owner: string | null): Promise<void> {
   for (const record of records) shelf.set(record.key, record.status === 'downloading' ? { ...record, status: 'paused' } : record)
 }
 
-export let shelfLoaded: Promise<void> = Promise.resolve()
+let shelfLoaded: Promise<void> | undefined
+let installed: () => void
+const installing = new Promise<void>((resolve) => (installed = resolve))
+
+/** Resolves once the shelf holds the signed-in user's downloads. */
+export const shelfReady = (): Promise<void> => installing.then(() => shelfLoaded)
 
 /** Called once at start-up: the shelf follows the signed-in user; failed downloads go on with the network. */
 export function installDownloads(): void {
   watch(currentOwner, (owner) => (shelfLoaded = loadShelf(owner)), { immediate: true })
+  installed()
   onReconnect(() => {
     for (const record of shelf.values()) if (record.status === 'failed') resumeDownload(record.key)
   })

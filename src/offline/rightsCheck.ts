@@ -7,7 +7,7 @@ import { api } from '@/api'
 import type { ApiFailure } from '@/api/interface'
 import type { VideoDetail } from '@/api/videoDetail'
 import { platform } from '@/platform'
-import { removeDownload, shelf, shelfLoaded, type DownloadRecord } from './downloads'
+import { removeDownload, shelf, shelfReady, type DownloadRecord } from './downloads'
 import { isOnline, onReconnect } from './network'
 import { currentOwner } from './owner'
 
@@ -42,7 +42,7 @@ async function freshDetail(videoId: string): Promise<VideoDetail | null | undefi
 export async function checkDownloadRights(): Promise<void> {
   const owner = currentOwner.value
   if (owner === null) return
-  await shelfLoaded
+  await shelfReady()
   const byVideo = new Map<string, DownloadRecord[]>()
   for (const record of shelf.values()) byVideo.set(record.videoId, [...(byVideo.get(record.videoId) ?? []), record])
   for (const [videoId, records] of byVideo) {
