@@ -19,6 +19,19 @@ module.exports = {
       to: { path: '^src/(app|components|pages)/' },
     },
     {
+      name: 'offline-in-between',
+      severity: 'error',
+      comment: 'Downloads and queued actions sit on the core and below the app.',
+      from: { path: '^src/offline/' },
+      to: { path: '^src/(app|components|pages)/' },
+    },
+    {
+      name: 'core-not-into-offline',
+      severity: 'error',
+      from: { path: '^src/(api|store|common|platform)/' },
+      to: { path: '^src/offline/' },
+    },
+    {
       name: 'app-not-upward',
       severity: 'error',
       comment: 'Only the screen registry names screens, and only by lazy import.',

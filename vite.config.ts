@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 
@@ -89,6 +90,42 @@ function compressedCopies(): Plugin {
   }
 }
 
+// The app opens offline from its precached code, styles and own pictures. Media, the service's answers
+// and its site pictures are never precached; the deployment's settings are asked for fresh first. A new
+// version waits until every window of the old one has closed: no screen changes code under the user.
+function installableApp() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      name: 'Tavirel',
+      short_name: 'Tavirel',
+      lang: 'zh-CN',
+      start_url: '/app/',
+      scope: '/app/',
+      display: 'standalone',
+      theme_color: '#ebecf0',
+      background_color: '#ebecf0',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg}'],
+      globIgnores: ['**/*.gz', 'image/**', 'settings.js'],
+      navigateFallback: '/app/index.html',
+      navigateFallbackDenylist: [/^\/app\/image\//, /^\/app\/settings\.js/],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        { urlPattern: ({ url }) => url.pathname.endsWith('/app/settings.js'), handler: 'NetworkFirst', options: { cacheName: 'settings' } },
+      ],
+    },
+  })
+}
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -99,6 +136,7 @@ export default defineConfig({
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
     compressedCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
+    installableApp(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here and in Vant is written with setup(), so Vue's options API stays out of the

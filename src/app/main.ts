@@ -17,6 +17,8 @@ import { startPage } from './startPage'
 import { deploymentSettings } from '@/common/settings'
 import { runStartup } from './startup'
 import { installWindowSettings } from './windowSettings'
+import { installOffline } from '@/offline'
+import { registerServiceWorker } from './serviceWorker'
 import { endStartWait } from './waitSpinner'
 
 const webPlatform = createWebPlatform()
@@ -28,6 +30,7 @@ installKeyboardPress()
 
 const store = createStore()
 installSessionGuard()
+void installOffline()
 installRouteGate({ loginPage: ROUTE.login, canOpenSignedOut })
 
 const pageStack = new Navigator(routes)
@@ -48,3 +51,4 @@ runStartup({ visitorPage: findRoute(startUrl)?.browser === true })
 const app = createApp(App, { navigator: pageStack })
 installGlobals(app, store)
 app.mount('#app')
+registerServiceWorker()

@@ -41,6 +41,7 @@ export const ROUTE = {
   userInfo: '/pages/me/user-info/user-info',
   search: '/pages/search/search',
   myCollect: '/pages/me/my-collect/my-collect',
+  myDownloads: '/pages/me/my-downloads/my-downloads',
   myForward: '/pages/me/my-forward/my-forward',
   doctorAuth: '/pages/me/doctor-auth/doctor-auth',
   authInfo: '/pages/me/auth-info/auth-info',
@@ -99,6 +100,7 @@ export const routes: RouteDef[] = [
     title: '修改密码',
     component: screen(() => import('@/pages/me/edit-password/edit-password.vue')),
   },
+  { path: ROUTE.myDownloads, title: '我的下载', component: screen(() => import('@/pages/me/my-downloads/my-downloads.vue')) },
   { path: ROUTE.myLike, title: '我的点赞', component: screen(() => import('@/pages/me/my-like/my-like.vue')) },
   {
     path: ROUTE.device,

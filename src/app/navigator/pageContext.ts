@@ -68,6 +68,11 @@ export class PageContext {
     if (this.drawn) this.emit(visible ? 'show' : 'hide')
   }
 
+  /** The network is back: the page on screen hears `show` again and loads what it lacked. */
+  showAgain(): void {
+    if (this.drawn && !this.removed && this.visible.value) this.emit('show')
+  }
+
   /** Scrolled to the end or pulled down: only a drawn page that is still open hears it. */
   notify(event: 'reachBottom' | 'pullDownRefresh'): void {
     if (!this.drawn || this.removed) return

@@ -198,3 +198,20 @@ describe('the comment thread', () => {
     })
   })
 })
+
+it('keeps a comment typed without a network in its field and says it was not sent', async () => {
+  const { watchNetwork } = await import('@/offline/network')
+  const fake = createFakePlatform()
+  fake.network = 'none'
+  installPlatform(fake)
+  await watchNetwork()
+  const { comments } = thread()
+  comments.thread.inputValue = '术后注意事项？'
+  comments.sendTap()
+  await flushPromises()
+  expect(comment).not.toHaveBeenCalled()
+  expect(comments.thread.inputValue).toBe('术后注意事项？')
+  expect(toast).toHaveBeenLastCalledWith('网络已断开，评论未发送')
+  fake.network = 'wifi'
+  await watchNetwork()
+})

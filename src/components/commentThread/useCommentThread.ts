@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { api } from '@/api'
 import { sameId, withKeptExpansion, type ChildComment, type VideoComment } from '@/common/comments'
+import { isOnline } from '@/offline/network'
 import { vorrin } from '@/common/helpers'
 import { latestAnswer } from '@/common/latestAnswer'
 import { required } from '@/common/rules'
@@ -136,6 +137,7 @@ export function useCommentThread(host: CommentThreadHost) {
     if (!vorrin.isLogin()) return prompt()
     if (host.busy?.()) return
     if (!required(thread.inputValue, '评论内容')) return
+    if (!isOnline.value) return vorrin.toast('网络已断开，评论未发送')
     void sending.submit(async () => {
       thread.commentForm.videoId = host.videoId()
       const { videoId, parentCommentId, replyCommentId } = thread.commentForm

@@ -8,7 +8,7 @@ import type { PageQuery } from '@/app/navigator/pageContext'
 import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
 import { vorrin } from '@/common/helpers'
-import { isWebAddress } from '@/common/isWebAddress'
+import { siteAddress } from '@/common/siteAddress'
 import { latestAnswer } from '@/common/latestAnswer'
 import { navigation } from '@/common/navigation'
 import { useSubmitting } from '@/common/useSubmitting'
@@ -24,6 +24,8 @@ import { handOverQuery, layoutForWidth, type Layout } from './handOver'
 import { createPlayRecord } from './playRecord'
 import type { PlayerHandle, TimeReport } from './playerHandle'
 import { useResumeOffer } from './useResumeOffer'
+import { sendOrQueue } from '@/offline/actionQueue'
+import { downloadedDetail } from '@/offline/downloads'
 import { emptyDetail, type RecommendedVideo, type VideoLang } from '@/api/videoDetail'
 
 const [GENERAL_USER, DOCTOR, VIP_DOCTOR] = Constants.userType.map((t) => t.value)
@@ -56,21 +58,10 @@ export interface CommentHooks {
   deleteComment?: () => void
 }
 
-/** A server address made absolute against the site; only web addresses are fetched. */
-function siteAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined
-  try {
-    const address = new URL(value, Constants.domainBaseUrl + '/').href
-    return isWebAddress(address) ? address : undefined
-  } catch {
-    return undefined
-  }
-}
-
 export function useVideoDetail(layout: Layout) {
   const store = useStore()
   const { submitting, submit } = useSubmitting()
-  const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => api.video.addPlayRecord(report) })
+  const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => sendOrQueue('playRecord', report) })
   const resume = useResumeOffer()
   const commentHooks: CommentHooks = {}
   /** the shown video's comments are to be loaded (the full load has asked for them) */
@@ -214,7 +205,11 @@ export function useVideoDetail(layout: Layout) {
   onLoad((query) => {
     opened = open(query)
   })
-  onShow(() => void showAgain())
+  onShow(() => {
+    // back from offline: what could not load then loads now
+    if (state.detailFailed) void initData()
+    void showAgain()
+  })
   onHide(() => {
     pageVisible = false
     pause()
@@ -256,7 +251,7 @@ export function useVideoDetail(layout: Layout) {
   }
 
   async function getDetailInfo(isLatest: () => boolean): Promise<void> {
-    const answer = await api.video.detail({ id: state.id }).catch(() => undefined)
+    const answer = await api.video.detail({ id: state.id }).catch(() => downloadedDetail(state.id))
     // a newer load owns the screen now
     if (!isLatest()) return
     const detail = answer?.data
@@ -347,7 +342,7 @@ export function useVideoDetail(layout: Layout) {
     void submit(async () => {
       await relateLoaded
       if (id !== state.id) return
-      await (kind === 'like' ? api.like.clickLike({ id }) : api.collect.collect({ id }))
+      await sendOrQueue(kind, { id })
       if (id !== state.id) return
       const flag = kind === 'like' ? 'isLike' : 'isCollect'
       const counter = kind === 'like' ? 'likeCount' : 'collectCount'
