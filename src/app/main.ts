@@ -1,5 +1,6 @@
 // Start of the app: platform, store, navigator and shared objects, the launch steps, then the screens.
 import '@vant/touch-emulator'
+import './theme.css'
 import { createApp } from 'vue'
 import { installPlatform, platform } from '@/platform'
 import { withSimulatedServices } from '@/platform/simulated'

@@ -2,7 +2,8 @@
 // Screens size things in design units: `calc(120 * var(--rpx))` in styles, `rpx(120)` in code.
 import { platform } from '@/platform'
 
-export const WINDOW_BACKGROUND = '#EBECF0'
+// the page colour of the present appearance (index.html defines it for both)
+export const WINDOW_BACKGROUND = 'var(--app-page)'
 /** screens are designed for this width, in units */
 const DESIGN_WIDTH = 1024
 /** wider windows than this draw a unit no larger than at this width */

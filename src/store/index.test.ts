@@ -40,6 +40,7 @@ describe('start', () => {
       searchHistory: [],
       playbackRate: 1,
       playPositions: [],
+      displayPreferences: { appearance: 'system', textSize: 'standard' },
     })
   })
 

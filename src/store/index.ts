@@ -5,12 +5,13 @@ import { commonMsg } from '@/api/commonMsg'
 import type { ApiResponse } from '@/api/interface'
 import { personal } from '@/api/personal'
 import { platform } from '@/platform'
+import { display } from './modules/display'
 import { playback } from './modules/playback'
 import { searchHistory } from './modules/searchHistory'
 import { system, type RegionNode } from './modules/system'
 import { user, type UserInfo } from './modules/user'
 
-const declarations = { ...user, ...system, ...searchHistory, ...playback }
+const declarations = { ...user, ...system, ...searchHistory, ...playback, ...display }
 
 type Declarations = typeof declarations
 type Key = keyof Declarations
@@ -143,3 +144,4 @@ export function useStore(): SessionStore {
 export type { UserInfo } from './modules/user'
 export type { RegionNode, SavedVideo } from './modules/system'
 export type { PlayPosition } from './modules/playback'
+export type { Appearance, DisplayPreferences, TextSize } from './modules/display'
