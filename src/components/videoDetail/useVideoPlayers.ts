@@ -1,0 +1,89 @@
+// The players of a video screen: the handle the screen holds, the delayed start, the language switch,
+// full screen and the play record fed from the players' reports.
+import { api } from '@/api'
+import type { VideoLang } from '@/api/videoDetail'
+import { vorrin } from '@/common/helpers'
+import { isNullStr } from '@/common/utils'
+import { otherLang } from '@/common/videoLangSwitch'
+import { platform } from '@/platform'
+import type { Layout } from './handOver'
+import type { PlayerHandle, TimeReport } from './playerHandle'
+import { createPlayRecord } from './playRecord'
+import type { useResumeOffer } from './useResumeOffer'
+import type { VideoDetailState } from './videoDetailState'
+import type { VideoTimers } from './videoTimers'
+
+export const PLAY_DELAY_MS = 500
+const SWITCH_HANDLE_DELAY_MS = 100
+
+interface PlayersDeps {
+  timers: VideoTimers
+  resume: ReturnType<typeof useResumeOffer>
+  /** a video never starts on a page that is not on screen */
+  isVisible: () => boolean
+}
+
+export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timers, resume, isVisible }: PlayersDeps) {
+  const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => api.video.addPlayRecord(report) })
+  /** the players on screen by the version they play (the phone's one player plays both) */
+  const players: Partial<Record<VideoLang, PlayerHandle | null>> = {}
+
+  const handle = (): PlayerHandle | undefined => (state.videoContext ? (players[state.videoContext] ?? undefined) : undefined)
+
+  function setPlayer(lang: VideoLang, player: PlayerHandle | null): void {
+    players[lang] = player
+  }
+
+  function play(): void {
+    if (isVisible()) handle()?.play()
+  }
+
+  const pause = () => handle()?.pause()
+
+  /** A new video: its record starts empty and its Chinese version starts after the delay. */
+  function start(): void {
+    record.reset()
+    state.videoContext = 'videoUrl'
+    timers.later(PLAY_DELAY_MS, () => {
+      play()
+      state.isPlaying = true
+    })
+  }
+
+  function onPlayerTime({ currentTime, duration }: TimeReport): void {
+    record.timeUpdate(currentTime, duration)
+    resume.remember(state.id, currentTime, duration)
+  }
+
+  /** A phone's full-screen picture lies sideways, as a native player turns it; back in the page, upright. */
+  function onFullScreenChange(full: boolean): void {
+    state.isFull = full
+    if (layout === 'phone') platform().lockOrientation(full ? 'landscape' : 'portrait')
+  }
+
+  function navLangTap(): void {
+    const next = otherLang(state.currentLang)
+    if (isNullStr(state.detailInfo[next])) {
+      vorrin.toast(next === 'videoUrl' ? '暂无中文版本' : '暂无英文版本')
+      return
+    }
+    pause()
+    state.currentLang = next
+    timers.later(SWITCH_HANDLE_DELAY_MS, () => {
+      state.videoContext = next
+      timers.later(PLAY_DELAY_MS, play)
+    })
+  }
+
+  return {
+    record,
+    handle,
+    setPlayer,
+    pause,
+    start,
+    onPlayerPause: () => record.pause(),
+    onPlayerTime,
+    onFullScreenChange,
+    navLangTap,
+  }
+}
