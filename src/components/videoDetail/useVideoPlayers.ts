@@ -27,6 +27,8 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
   const record = createPlayRecord({ isLogin: () => vorrin.isLogin(), send: (report) => api.video.addPlayRecord(report) })
   /** the players on screen by the version they play (the phone's one player plays both) */
   const players: Partial<Record<VideoLang, PlayerHandle | null>> = {}
+  /** between a language tap and the new version's start, reports still come from the version left */
+  let switching = false
 
   const handle = (): PlayerHandle | undefined => (state.videoContext ? (players[state.videoContext] ?? undefined) : undefined)
 
@@ -43,6 +45,7 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
   /** A new video: its record starts empty and its Chinese version starts after the delay. */
   function start(): void {
     record.reset()
+    switching = false
     state.videoContext = 'videoUrl'
     timers.later(PLAY_DELAY_MS, () => {
       play()
@@ -51,6 +54,7 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
   }
 
   function onPlayerTime({ currentTime, duration }: TimeReport): void {
+    if (switching) return
     record.timeUpdate(currentTime, duration)
     resume.remember(state.id, currentTime, duration)
   }
@@ -67,11 +71,17 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
       vorrin.toast(next === 'videoUrl' ? '暂无中文版本' : '暂无英文版本')
       return
     }
+    // the version left is removed or loses its address, so its player never reports the pause
+    record.pause()
+    switching = true
     pause()
     state.currentLang = next
     timers.later(SWITCH_HANDLE_DELAY_MS, () => {
       state.videoContext = next
-      timers.later(PLAY_DELAY_MS, play)
+      timers.later(PLAY_DELAY_MS, () => {
+        switching = false
+        play()
+      })
     })
   }
 
