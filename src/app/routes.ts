@@ -2,6 +2,8 @@
 // that says which routes a signed-out visitor may open. A route without `component` has no screen yet
 // and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
+import { api } from '@/api'
+import { isTablet } from '@/common/tablet'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 
 export type { RouteDef } from './routeTable'
@@ -63,9 +65,22 @@ export const ROUTE = {
 
 export type RoutePath = (typeof ROUTE)[keyof typeof ROUTE]
 
+/** The video screen for the device. */
+export function videoScreen(tablet: boolean): string {
+  return tablet ? ROUTE.videoDetail : ROUTE.mobileVideoDetail
+}
+
+/** A video screen asks for its detail first. */
+const videoDetailFirst = (query: Record<string, string>) => api.video.detail.prefetch({ id: query.id })
+
 export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
-  { path: ROUTE.homeTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
+  {
+    path: ROUTE.homeTab, loginFree: true, tab: true,
+    // a video card is the home tab's usual way on
+    likelyNext: () => [videoScreen(isTablet.value)],
+    component: screen(() => import('@/pages/tabbar/index/index.vue')),
+  },
   { path: ROUTE.meTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
   {
@@ -112,8 +127,16 @@ export const routes: RouteDef[] = [
     component: screen(() => import('@/pages/me/share-coupon/share-coupon.vue')),
   },
   { path: ROUTE.comment, title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
-  { path: ROUTE.videoDetail, native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
-  { path: ROUTE.mobileVideoDetail, native: true, component: screen(() => import('@/pages/video/detail/mobile-detail.vue')) },
+  {
+    path: ROUTE.videoDetail, native: true,
+    firstRequests: videoDetailFirst,
+    component: screen(() => import('@/pages/video/detail/detail.vue')),
+  },
+  {
+    path: ROUTE.mobileVideoDetail, native: true,
+    firstRequests: videoDetailFirst,
+    component: screen(() => import('@/pages/video/detail/mobile-detail.vue')),
+  },
   { path: ROUTE.webView, loginFree: true, native: true, component: screen(() => import('@/pages/web-view/web-view.vue')) },
   { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
   { path: ROUTE.search, component: screen(() => import('@/pages/search/search.vue')) },
@@ -136,7 +159,14 @@ export const routes: RouteDef[] = [
   { path: ROUTE.advertisementDetail, component: screen(() => import('@/pages/advertisement-detail/advertisement-detail.vue')) },
   { path: ROUTE.agreementContent, loginFree: true, component: screen(() => import('@/pages/agreement-content/agreement-content.vue')) },
   { path: ROUTE.cropperDefault, title: '图片裁剪', component: screen(() => import('@/pages/cropper-default/cropper-default.vue')) },
-  { path: ROUTE.shareVideoDetail, loginFree: true, browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
+  {
+    path: ROUTE.shareVideoDetail, loginFree: true, browser: true,
+    firstRequests(query) {
+      if (query.id) api.video.detail.prefetch({ id: query.id })
+      if (query.encryptId) api.forward.increaseBrowseCount.prefetch({ encryptId: query.encryptId })
+    },
+    component: screen(() => import('@/pages/share/video-detail/video-detail.vue')),
+  },
 ]
 
 export function findRoute(url: string): RouteDef | undefined {

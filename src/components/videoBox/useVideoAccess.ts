@@ -12,6 +12,8 @@ export interface VideoAccess {
   commonTipsPopup: boolean
   doctorTipsPopup: boolean
   openVideo(videoId: unknown): Promise<void>
+  /** a finger is on the card: its detail is asked for now, so the tap finds it on its way */
+  prepare(videoId: unknown): void
   certifyTap(): void
   upgradeTap(): void
 }
@@ -37,6 +39,9 @@ export function useVideoAccess(): VideoAccess {
       } finally {
         opening = false
       }
+    },
+    prepare(videoId: unknown) {
+      api.video.detail.prefetch({ id: videoId })
     },
     certifyTap() {
       access.commonTipsPopup = false

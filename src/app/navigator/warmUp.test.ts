@@ -1,0 +1,41 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { deferred } from '@/test'
+import type { RouteDef } from '../routeTable'
+import { Navigator } from './navigator'
+
+const screen = defineComponent({ render: () => h('div') })
+const idle = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+function navigatorWith(video: Partial<RouteDef>) {
+  const home: RouteDef = { path: '/home', tab: true, likelyNext: () => ['/video'], component: async () => screen }
+  const other: RouteDef = { path: '/other', component: async () => screen }
+  return new Navigator([home, other, { path: '/video', component: async () => screen, ...video }])
+}
+
+describe('work started before a screen is needed', () => {
+  it("starts a route's first requests with its code, before the code has arrived", async () => {
+    const code = deferred<typeof screen>()
+    const firstRequests = vi.fn()
+    const navigator = navigatorWith({ firstRequests, component: () => code.promise })
+    navigator.navigateTo('/video?id=5&encryptId=a%2Bb')
+    expect(firstRequests).toHaveBeenCalledWith({ id: '5', encryptId: 'a+b' })
+    code.resolve(screen)
+    await navigator.settled()
+    expect(navigator.top?.route.path).toBe('/video')
+  })
+
+  it('fetches the likely next screen at idle once the tab is shown, again only after a failure', async () => {
+    const component = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)
+    const navigator = navigatorWith({ component })
+    for (const step of ['/home', '/other', '/home', '/other', '/home']) {
+      if (step === '/home') navigator.switchTab(step)
+      else navigator.navigateTo(step)
+      await navigator.settled()
+      await idle()
+      await flushPromises()
+    }
+    expect(component).toHaveBeenCalledTimes(2)
+  })
+})

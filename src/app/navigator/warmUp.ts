@@ -1,0 +1,39 @@
+// What the navigator starts before a screen is needed: a route's first requests as soon as it is asked
+// for, so they travel with the screen's code, and at idle the code of the routes likely opened next.
+import { findRouteIn, type RouteDef } from '../routeTable'
+import { parseUrl } from './url'
+
+const IDLE_TIMEOUT_MS = 3000
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(work, 0)
+}
+
+export function createWarmUp(table: readonly RouteDef[]) {
+  /** routes whose code has been asked for, or has arrived */
+  const fetched = new Set<string>()
+
+  return {
+    firstRequests(url: string): void {
+      try {
+        findRouteIn(table, url)?.firstRequests?.(parseUrl(url).query)
+      } catch (error) {
+        // the screen asks again itself
+        console.warn(`[navigator] the first requests of "${url}" could not be started`, error)
+      }
+    },
+
+    shown(route: RouteDef): void {
+      for (const path of route.likelyNext?.() ?? []) {
+        if (fetched.has(path)) continue
+        fetched.add(path)
+        whenIdle(() => {
+          const load = findRouteIn(table, path)?.component
+          // a failure is met again, and told, when the route is opened
+          load?.().catch(() => fetched.delete(path))
+        })
+      }
+    },
+  }
+}
