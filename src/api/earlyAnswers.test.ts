@@ -7,9 +7,12 @@ import { apiClient, installRequestContext } from './interface'
 
 let fake: FakePlatform
 let token: string
+let minutes = 0
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // each test a minute after the last: no early answer carries over
+  vi.setSystemTime(++minutes * 60_000)
   Constants.setDomainBaseUrl('https://api.example')
   fake = createFakePlatform()
   installPlatform(fake)
@@ -31,6 +34,16 @@ describe('an answer asked for early', () => {
     expect((await detail('3')).data).toEqual({ id: 3 })
     expect(sent()).toBe(1)
     await detail('3')
+    expect(sent()).toBe(2)
+  })
+
+  it('serves as many calls as it was asked for, and is not asked for again while it waits', async () => {
+    apiClient.prefetch({ url: '/video/detail', data: { id: 3 } }, 2)
+    apiClient.prefetch({ url: '/video/detail', data: { id: 3 } })
+    await detail(3)
+    await detail(3)
+    expect(sent()).toBe(1)
+    await detail(3)
     expect(sent()).toBe(2)
   })
 

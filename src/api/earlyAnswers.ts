@@ -1,12 +1,12 @@
 // Answers asked for a moment before the screen that reads them exists: on a card's touch, or while a
-// screen's code is still on its way. The next identical call takes the answer in flight instead of
-// sending again, and reports it as its own; an answer is taken once, and one nobody takes is dropped.
+// screen's code is still on its way. The next identical calls (one, unless asked for more) take the
+// answer in flight instead of sending again, and each reports it as its own; one nobody takes is dropped.
 import type { HttpRequest, HttpResponse } from '@/platform'
 
 /** how long an answer waits for its call */
 const KEPT_MS = 5000
 
-const waiting = new Map<string, { answer: Promise<HttpResponse>; at: number }>()
+const waiting = new Map<string, { answer: Promise<HttpResponse>; at: number; takers: number }>()
 
 /** Calls match on method, address, parameters (as the query string sends them) and token. */
 export function callKey({ method, url, data, header }: HttpRequest): string {
@@ -17,14 +17,22 @@ export function callKey({ method, url, data, header }: HttpRequest): string {
   return JSON.stringify([method, url, params, header?.Authorization ?? ''])
 }
 
-export function keepEarly(key: string, answer: Promise<HttpResponse>): void {
-  const now = Date.now()
-  for (const [kept, { at }] of waiting) if (now - at > KEPT_MS) waiting.delete(kept)
-  waiting.set(key, { answer, at: now })
+const fresh = (at: number) => Date.now() - at <= KEPT_MS
+
+/** Nothing is sent again while the same call's answer is still waiting for its takers. */
+export function isWaiting(key: string): boolean {
+  const early = waiting.get(key)
+  return early !== undefined && fresh(early.at)
+}
+
+export function keepEarly(key: string, answer: Promise<HttpResponse>, takers: number): void {
+  for (const [kept, { at }] of waiting) if (!fresh(at)) waiting.delete(kept)
+  waiting.set(key, { answer, at: Date.now(), takers })
 }
 
 export function takeEarly(key: string): Promise<HttpResponse> | undefined {
   const early = waiting.get(key)
-  waiting.delete(key)
-  return early && Date.now() - early.at <= KEPT_MS ? early.answer : undefined
+  if (!early) return undefined
+  if (--early.takers <= 0 || !fresh(early.at)) waiting.delete(key)
+  return fresh(early.at) ? early.answer : undefined
 }

@@ -5,7 +5,7 @@ import { Constants } from '@/common/constants'
 import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform'
-import { callKey, keepEarly, takeEarly } from './earlyAnswers'
+import { callKey, isWaiting, keepEarly, takeEarly } from './earlyAnswers'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -171,13 +171,14 @@ export class ApiClient {
   }
 
   /**
-   * Sends a GET now whose answer the same call, made within seconds, takes instead of sending again.
-   * Nothing is shown or reported here: the call that takes the answer does that.
+   * Sends a GET now whose answer the next `takers` identical calls, made within seconds, take instead of
+   * sending again. Nothing is shown or reported here: each call that takes the answer does that.
    */
-  prefetch(options: RequestOptions): void {
+  prefetch(options: RequestOptions, takers = 1): void {
     if ((options.method ?? 'GET') !== 'GET') return
     const sent = transportOf(this.settingsOf(options))
-    keepEarly(callKey(sent), send(sent))
+    const key = callKey(sent)
+    if (!isWaiting(key)) keepEarly(key, send(sent), takers)
   }
 
   private settingsOf(options: RequestOptions): RequestSettings {

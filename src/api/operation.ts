@@ -26,8 +26,8 @@ export function operation<Params extends ApiParams = ApiParams, Data = any>(
     const response = await apiClient.request<Data>({ url, method, data: params }, silent)
     return read ? { ...response, data: read(response.data) } : response
   }
-  /** asks now for what a screen about to open will ask (GET only): see `earlyAnswers.ts` */
-  const prefetch = (params?: Params): void => apiClient.prefetch({ url, method, data: params })
+  /** asks now for what the next `takers` calls will ask (GET only): see `earlyAnswers.ts` */
+  const prefetch = (params?: Params, takers?: number): void => apiClient.prefetch({ url, method, data: params }, takers)
   return Object.assign(call, { prefetch })
 }
 

@@ -10,10 +10,19 @@ export type { RouteDef } from './routeTable'
 
 type ScreenModule = { default: Component }
 
-/** Each screen is its own chunk, fetched the first time it is opened, together with Vant's stylesheet. */
-function screen(load: () => Promise<ScreenModule>): () => Promise<Component> {
-  return () => Promise.all([import('./vantStyles'), load()]).then(([, module]) => module.default)
-}
+/** A screen's chunk, fetched the first time it is opened, together with the styles it draws with. */
+const screenWith =
+  (styles: () => Promise<unknown>) =>
+  (load: () => Promise<ScreenModule>): (() => Promise<Component>) =>
+  () =>
+    Promise.all([styles(), load()]).then(([, module]) => module.default)
+
+/** Most screens come with Vant's whole stylesheet. */
+const screen = screenWith(() => import('./vantStyles'))
+
+/** The video screens and the shared landing page, often the first screen opened, bring only their own. */
+const videoScreenCode = screenWith(() => import('./videoScreenStyles'))
+const landingScreen = screenWith(() => import('./theme.css'))
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
 function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
@@ -130,12 +139,12 @@ export const routes: RouteDef[] = [
   {
     path: ROUTE.videoDetail, native: true,
     firstRequests: videoDetailFirst,
-    component: screen(() => import('@/pages/video/detail/detail.vue')),
+    component: videoScreenCode(() => import('@/pages/video/detail/detail.vue')),
   },
   {
     path: ROUTE.mobileVideoDetail, native: true,
     firstRequests: videoDetailFirst,
-    component: screen(() => import('@/pages/video/detail/mobile-detail.vue')),
+    component: videoScreenCode(() => import('@/pages/video/detail/mobile-detail.vue')),
   },
   { path: ROUTE.webView, loginFree: true, native: true, component: screen(() => import('@/pages/web-view/web-view.vue')) },
   { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
@@ -165,7 +174,7 @@ export const routes: RouteDef[] = [
       if (query.id) api.video.detail.prefetch({ id: query.id })
       if (query.encryptId) api.forward.increaseBrowseCount.prefetch({ encryptId: query.encryptId })
     },
-    component: screen(() => import('@/pages/share/video-detail/video-detail.vue')),
+    component: landingScreen(() => import('@/pages/share/video-detail/video-detail.vue')),
   },
 ]
 

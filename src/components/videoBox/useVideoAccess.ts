@@ -12,7 +12,7 @@ export interface VideoAccess {
   commonTipsPopup: boolean
   doctorTipsPopup: boolean
   openVideo(videoId: unknown): Promise<void>
-  /** a finger is on the card: its detail is asked for now, so the tap finds it on its way */
+  /** a finger is on the card: its detail is asked for now, for the tap's check and the screen it opens */
   prepare(videoId: unknown): void
   certifyTap(): void
   upgradeTap(): void
@@ -41,7 +41,7 @@ export function useVideoAccess(): VideoAccess {
       }
     },
     prepare(videoId: unknown) {
-      api.video.detail.prefetch({ id: videoId })
+      api.video.detail.prefetch({ id: videoId }, 2)
     },
     certifyTap() {
       access.commonTipsPopup = false

@@ -36,8 +36,8 @@ export const COMMENT_BAR_HEIGHT: Record<Layout, number> = { tablet: 70, phone: 5
 /** What the comment thread and bar hand in, so the screen can drive them. */
 export interface CommentHooks {
   /**
-   * load the first comment page of the shown video, replacing the thread; called at every full load,
-   * and at once when the thread plugs in after the detail has arrived
+   * load the first comment page of the shown video, replacing the thread; called at every full load
+   * once the first frame has played, and at once when the thread plugs in after that
    */
   reload?: () => void
   /** the keyboard mask was tapped: forget the reply target when nothing has been typed */
@@ -168,13 +168,13 @@ export function useVideoDetail(layout: Layout) {
     state.currentLang = 'videoUrl'
     state.detailInfo = emptyDetail()
     state.detailFailed = false
+    state.firstFramePlayed = false
     state.videoContext = undefined
     state.isPlaying = false
     state.atlasList = []
     commentsWanted = false
-    const isLatest = load.begin()
-    void atlas.load(isLatest)
-    await getDetailInfo(isLatest)
+    players.reset()
+    await getDetailInfo(load.begin())
   }
 
   async function getDetailInfo(isLatest: () => boolean): Promise<void> {
@@ -193,15 +193,21 @@ export function useVideoDetail(layout: Layout) {
       record.reset()
       relation.load()
       reloadComments()
+      state.firstFramePlayed = true
       state.authTipsPopup = true
       return
     }
     players.start()
     resume.offer(state.id)
-    if (vorrin.isLogin()) {
-      relation.load()
-      reloadComments()
-    }
+    // the first frame has the link to itself; what the viewer reads below it follows
+    const due = players.firstFrame()
+    if (vorrin.isLogin()) relation.load(due)
+    void due.then(() => {
+      if (!isLatest()) return
+      state.firstFramePlayed = true
+      if (vorrin.isLogin()) reloadComments()
+      void atlas.load(isLatest)
+    })
   }
 
   function reloadComments(): void {

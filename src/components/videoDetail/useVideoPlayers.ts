@@ -15,6 +15,8 @@ import type { VideoTimers } from './videoTimers'
 
 export const PLAY_DELAY_MS = 500
 const SWITCH_HANDLE_DELAY_MS = 100
+/** how long after the start a first frame that has not come stops holding the rest of the screen back */
+const FIRST_FRAME_WAIT_MS = 1500
 
 interface PlayersDeps {
   timers: VideoTimers
@@ -29,6 +31,8 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
   const players: Partial<Record<VideoLang, PlayerHandle | null>> = {}
   /** between a language tap and the new version's start, reports still come from the version left */
   let switching = false
+  let firstFrame: Promise<void> = Promise.resolve()
+  let frameShown = () => {}
 
   const handle = (): PlayerHandle | undefined => (state.videoContext ? (players[state.videoContext] ?? undefined) : undefined)
 
@@ -42,18 +46,27 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
 
   const pause = () => handle()?.pause()
 
+  /** Another video is loading: whatever waited for the last one's first frame waits no longer. */
+  function reset(): void {
+    frameShown()
+    firstFrame = Promise.resolve()
+  }
+
   /** A new video: its record starts empty and its Chinese version starts after the delay. */
   function start(): void {
     record.reset()
     switching = false
     state.videoContext = 'videoUrl'
+    firstFrame = new Promise((resolve) => (frameShown = resolve))
     timers.later(PLAY_DELAY_MS, () => {
       play()
       state.isPlaying = true
     })
+    timers.later(PLAY_DELAY_MS + FIRST_FRAME_WAIT_MS, frameShown)
   }
 
   function onPlayerTime({ currentTime, duration }: TimeReport): void {
+    if (currentTime > 0) frameShown()
     if (switching) return
     record.timeUpdate(currentTime, duration)
     resume.remember(state.id, currentTime, duration)
@@ -87,6 +100,9 @@ export function useVideoPlayers(layout: Layout, state: VideoDetailState, { timer
 
   return {
     record,
+    /** settles once the started video shows its first played frame, or has kept it waiting too long */
+    firstFrame: () => firstFrame,
+    reset,
     handle,
     setPlayer,
     pause,

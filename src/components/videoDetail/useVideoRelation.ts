@@ -13,15 +13,20 @@ interface RelationDeps {
 export function useVideoRelation(state: VideoDetailState, { submit, downloadPrompt }: RelationDeps) {
   // The server toggles, so a like or collect tapped before the viewer's marks arrive waits for them.
   let loaded: Promise<void> = Promise.resolve()
+  let askNow = () => {}
 
-  function load(): void {
+  /** Asks for the marks once `due` settles, or at once when a like or collect is tapped before. */
+  function load(due: Promise<void> = Promise.resolve()): void {
     const id = state.id
-    loaded = api.video.userVideoRelateMsg({ id }).then(
-      ({ data }) => {
-        if (id === state.id) state.relateMsgInfo = data
-      },
-      () => {},
-    )
+    const tapped = new Promise<void>((resolve) => (askNow = resolve))
+    loaded = Promise.race([due, tapped])
+      .then(() => (id === state.id ? api.video.userVideoRelateMsg({ id }) : undefined))
+      .then(
+        (answer) => {
+          if (answer && id === state.id) state.relateMsgInfo = answer.data
+        },
+        () => {},
+      )
   }
 
   function toggle(kind: 'like' | 'collect'): void {
@@ -30,6 +35,7 @@ export function useVideoRelation(state: VideoDetailState, { submit, downloadProm
       return
     }
     const id = state.id
+    askNow()
     void submit(async () => {
       await loaded
       if (id !== state.id) return

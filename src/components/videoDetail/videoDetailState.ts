@@ -10,6 +10,8 @@ export function createVideoDetailState(layout: Layout) {
     detailInfo: emptyDetail(),
     /** the last load brought no video: the screen shows its empty state under the header */
     detailFailed: false,
+    /** the video has shown its first frame (or will not soon): the side lists' pictures may come */
+    firstFramePlayed: false,
     relateMsgInfo: {} as { isLike?: boolean; isCollect?: boolean },
     currentLang: 'videoUrl' as VideoLang,
     isPlaying: false,
