@@ -40,7 +40,8 @@ const withCover = (address: string) => (page: Page) =>
   })
 
 export async function launchFigures(browser: Browser, service: Service, runs: number): Promise<Figure[]> {
-  const app = { url: `${service.url}/app/`, probe: pictureFrame('img.launch__cover') }
+  // the picture the app shows before its code has run counts as the cover, as the person sees it
+  const app = { url: `${service.url}/app/`, probe: pictureFrame('img.launch-warm-cover, img.launch__cover') }
   const floor = { url: floorUrl(service.url, 'launch', '?showType=MOBILE'), probe: pictureFrame('img.floor-picture') }
   const launch = await compare(browser, runs, app, floor)
   const prepare = withCover(await writeSmallCover(service))

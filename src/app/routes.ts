@@ -3,7 +3,8 @@
 // and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
 import { api } from '@/api'
-import { isTablet } from '@/common/tablet'
+import { Constants } from '@/common/constants'
+import { checkTablet, isTablet } from '@/common/tablet'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 
 export type { RouteDef } from './routeTable'
@@ -86,6 +87,8 @@ export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   {
     path: ROUTE.homeTab, loginFree: true, tab: true,
+    firstRequests: () =>
+      void checkTablet().then((tablet) => api.hotSpot.getHotList.prefetch({ showType: Constants.hotShowType[tablet ? 0 : 1].value })),
     // a video card is the home tab's usual way on
     likelyNext: () => [videoScreen(isTablet.value)],
     component: screen(() => import('@/pages/tabbar/index/index.vue')),

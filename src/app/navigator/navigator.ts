@@ -43,7 +43,7 @@ export class Navigator implements Navigation {
   private readonly warmUp: ReturnType<typeof createWarmUp>
 
   constructor(private readonly table: readonly RouteDef[]) {
-    this.warmUp = createWarmUp(table)
+    this.warmUp = createWarmUp(table, (route) => this.pages.some((page) => page.route === route))
   }
 
   get stack(): readonly OpenPage[] {

@@ -8,8 +8,8 @@ import { Navigator } from './navigator'
 const screen = defineComponent({ render: () => h('div') })
 const idle = () => new Promise((resolve) => setTimeout(resolve, 5))
 
-function navigatorWith(video: Partial<RouteDef>) {
-  const home: RouteDef = { path: '/home', tab: true, likelyNext: () => ['/video'], component: async () => screen }
+function navigatorWith(video: Partial<RouteDef>, homeRequests = () => {}) {
+  const home: RouteDef = { path: '/home', tab: true, firstRequests: homeRequests, likelyNext: () => ['/video'], component: async () => screen }
   const other: RouteDef = { path: '/other', component: async () => screen }
   return new Navigator([home, other, { path: '/video', component: async () => screen, ...video }])
 }
@@ -26,9 +26,10 @@ describe('work started before a screen is needed', () => {
     expect(navigator.top?.route.path).toBe('/video')
   })
 
-  it('fetches the likely next screen at idle once the tab is shown, again only after a failure', async () => {
+  it('fetches the likely next screen at idle once the tab is shown, again only after a failure; the kept tab asks for nothing again', async () => {
     const component = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)
-    const navigator = navigatorWith({ component })
+    const homeRequests = vi.fn()
+    const navigator = navigatorWith({ component }, homeRequests)
     for (const step of ['/home', '/other', '/home', '/other', '/home']) {
       if (step === '/home') navigator.switchTab(step)
       else navigator.navigateTo(step)
@@ -37,5 +38,6 @@ describe('work started before a screen is needed', () => {
       await flushPromises()
     }
     expect(component).toHaveBeenCalledTimes(2)
+    expect(homeRequests).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,6 @@
 // What the navigator starts before a screen is needed: a route's first requests as soon as it is asked
-// for, so they travel with the screen's code, and at idle the code of the routes likely opened next.
+// for, so they travel with the screen's code (a kept tab screen asks for nothing again), and at idle
+// the code of the routes likely opened next.
 import { findRouteIn, type RouteDef } from '../routeTable'
 import { parseUrl } from './url'
 
@@ -10,14 +11,16 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0)
 }
 
-export function createWarmUp(table: readonly RouteDef[]) {
+export function createWarmUp(table: readonly RouteDef[], isOpen: (route: RouteDef) => boolean) {
   /** routes whose code has been asked for, or has arrived */
   const fetched = new Set<string>()
 
   return {
     firstRequests(url: string): void {
+      const route = findRouteIn(table, url)
+      if (!route || (route.tab && isOpen(route))) return
       try {
-        findRouteIn(table, url)?.firstRequests?.(parseUrl(url).query)
+        route.firstRequests?.(parseUrl(url).query)
       } catch (error) {
         // the screen asks again itself
         console.warn(`[navigator] the first requests of "${url}" could not be started`, error)
