@@ -66,6 +66,15 @@ describe('an answer asked for early', () => {
     expect(fake.called('showToast').map(([o]) => (o as { title: string }).title)).toEqual(['参数错误'])
   })
 
+  it('is dropped when it fails, so the call after sends again', async () => {
+    fake.httpScript = async () => ({ data: undefined, header: {}, errMsg: 'offline' })
+    apiClient.prefetch({ url: '/video/detail', data: { id: 3 } })
+    await vi.advanceTimersByTimeAsync(0)
+    fake.httpScript = () => envelope(10000, { id: 3 })
+    expect((await detail(3)).data).toEqual({ id: 3 })
+    expect(sent()).toBe(2)
+  })
+
   it('is never sent for a call that changes something', async () => {
     apiClient.prefetch({ url: '/like', method: 'PUT', data: { id: 3 } })
     await vi.advanceTimersByTimeAsync(0)

@@ -27,7 +27,12 @@ export function isWaiting(key: string): boolean {
 
 export function keepEarly(key: string, answer: Promise<HttpResponse>, takers: number): void {
   for (const [kept, { at }] of waiting) if (!fresh(at)) waiting.delete(kept)
-  waiting.set(key, { answer, at: Date.now(), takers })
+  const early = { answer, at: Date.now(), takers }
+  waiting.set(key, early)
+  // a failed answer (offline, refused) is nobody's to take: the next call sends again
+  void answer.then(({ statusCode }) => {
+    if (statusCode !== 200 && waiting.get(key) === early) waiting.delete(key)
+  })
 }
 
 export function takeEarly(key: string): Promise<HttpResponse> | undefined {
