@@ -22,7 +22,7 @@ export interface RouteDef {
    * on its way; the screen's own identical calls take those answers (`api/earlyAnswers.ts`)
    */
   firstRequests?: (query: Record<string, string>) => void
-  /** the routes most likely opened next: their code is fetched at idle once this screen is shown */
+  /** the routes most likely opened next: their code is fetched at idle once this screen has settled */
   likelyNext?: () => string[]
 }
 

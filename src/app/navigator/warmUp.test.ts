@@ -4,9 +4,9 @@ import { defineComponent, h } from 'vue'
 import { deferred } from '@/test'
 import type { RouteDef } from '../routeTable'
 import { Navigator } from './navigator'
+import { SETTLE_MS } from './warmUp'
 
 const screen = defineComponent({ render: () => h('div') })
-const idle = () => new Promise((resolve) => setTimeout(resolve, 5))
 
 function navigatorWith(video: Partial<RouteDef>, homeRequests = () => {}) {
   const home: RouteDef = { path: '/home', tab: true, firstRequests: homeRequests, likelyNext: () => ['/video'], component: async () => screen }
@@ -26,17 +26,24 @@ describe('work started before a screen is needed', () => {
     expect(navigator.top?.route.path).toBe('/video')
   })
 
-  it('fetches the likely next screen at idle once the tab is shown, again only after a failure; the kept tab asks for nothing again', async () => {
+  it('fetches the likely next screen once the shown tab has settled, again only after a failure; the kept tab asks for nothing again', async () => {
     const component = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(screen)
     const homeRequests = vi.fn()
     const navigator = navigatorWith({ component }, homeRequests)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] })
+    navigator.switchTab('/home')
+    await navigator.settled()
+    // the tab's own pictures have the link first
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
+    expect(component).not.toHaveBeenCalled()
     for (const step of ['/home', '/other', '/home', '/other', '/home']) {
       if (step === '/home') navigator.switchTab(step)
       else navigator.navigateTo(step)
       await navigator.settled()
-      await idle()
+      await vi.advanceTimersByTimeAsync(SETTLE_MS)
       await flushPromises()
     }
+    vi.useRealTimers()
     expect(component).toHaveBeenCalledTimes(2)
     expect(homeRequests).toHaveBeenCalledTimes(1)
   })
