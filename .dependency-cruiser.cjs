@@ -32,6 +32,13 @@ module.exports = {
       to: { path: '^src/offline/' },
     },
     {
+      name: 'platform-at-the-bottom',
+      severity: 'error',
+      comment: 'The platform adapters are the lowest layer: they import nothing of the app.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(api|store|common)/' },
+    },
+    {
       name: 'app-not-upward',
       severity: 'error',
       comment: 'Only the screen registry names screens, and only by lazy import.',

@@ -24,6 +24,28 @@ describe.each<ViewportName>(['phone', 'tablet'])('the video screen on a %s', (si
     await context.close()
   })
 
+  it('reports the Chinese and the English stretch apart when the language is switched while playing', async () => {
+    const videoId = await videoIdOf(app.service, '显微根管治疗全流程')
+    const { page, context } = await openVideo(app, size, videoId, VIP)
+    await eventually(async () => (await playerState(page))?.currentTime ?? 0).toBeGreaterThan(2.2)
+    await topPage(page).locator('[data-test="lang-switch"]').click()
+    await eventually(async () => {
+      const player = await playerState(page)
+      return player && /-en\.mp4$/.test(player.src) && player.currentTime > 1.2
+    }).toBe(true)
+
+    const earlier = (await playRecords(app.service, videoId)).length
+    await topPage(page).locator('.custom-header__back').click()
+    await eventually(() => playRecords(app.service, videoId)).toHaveLength(earlier + 1)
+    const [chinese, english, ...rest] = (await playRecords(app.service, videoId)).at(-1)!.detailList
+    expect(chinese).toMatchObject({ startNumber: 0 })
+    expect(chinese.endNumber).toBeGreaterThanOrEqual(2)
+    expect(english).toMatchObject({ startNumber: 0 })
+    expect(english.endNumber).toBeGreaterThanOrEqual(1)
+    expect(rest).toEqual([])
+    await context.close()
+  })
+
   it('reports the watched stretch when the viewer goes back', async () => {
     const storage = await signedInStorage(app.service, VIP)
     const { page, context } = await app.open(size, '/pages/tabbar/index/index', { storage })

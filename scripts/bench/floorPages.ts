@@ -5,23 +5,48 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 
 export const FLOOR_DIR = 'dist/bench-floor'
 
-export type FloorName = 'launch' | 'home' | 'video'
+export type FloorName = 'launch' | 'home' | 'video' | 'tap' | 'landing'
+
+const authorised = "{ headers: { Authorization: 'Bearer ' + localStorage.getItem('benchToken') } }"
+
+/** Plays the address muted from the start, in a <video> as wide as the page. */
+const playVideo = `function playVideo(address) {
+  const video = document.createElement('video')
+  video.muted = true
+  video.autoplay = true
+  video.playsInline = true
+  video.src = address
+  video.style.cssText = 'display:block;width:100vw'
+  document.body.append(video)
+}
+`
 
 /** The script of each floor page; `location.search` passes the query the screen would send. */
 const scripts: Record<FloorName, string> = {
   launch: picturePage('/client/commonMsg/coverImage'),
   home: picturePage('/client/hotSpot/hotSpot/list'),
-  video: `fetch('/client/video/detail' + location.search, { headers: { Authorization: 'Bearer ' + localStorage.getItem('benchToken') } })
+  video: `${playVideo}fetch('/client/video/detail' + location.search, ${authorised})
   .then((res) => res.json())
-  .then(({ data }) => {
-    const video = document.createElement('video')
-    video.muted = true
-    video.autoplay = true
-    video.playsInline = true
-    video.src = data.videoUrl
-    video.style.cssText = 'display:block;width:100vw'
-    document.body.append(video)
-  })
+  .then(({ data }) => playVideo(data.videoUrl))
+`,
+  // a card that, tapped, asks for its video's detail and plays it
+  tap: `${playVideo}const card = document.createElement('button')
+card.className = 'floor-card'
+card.textContent = 'video'
+card.style.cssText = 'display:block;width:100vw;height:200px'
+card.addEventListener('click', () =>
+  fetch('/client/video/detail' + location.search, ${authorised})
+    .then((res) => res.json())
+    .then(({ data }) => playVideo(data.videoUrl)),
+)
+document.body.append(card)
+`,
+  // the shared link's page: the visit is counted while the detail comes
+  landing: `${playVideo}const query = new URLSearchParams(location.search)
+fetch('/client/user/forward/increaseBrowseCount?encryptId=' + encodeURIComponent(query.get('encryptId')))
+fetch('/client/video/detail?id=' + query.get('id'))
+  .then((res) => res.json())
+  .then(({ data }) => playVideo(data.videoUrl))
 `,
 }
 

@@ -59,7 +59,8 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 /** One bar per measured figure; a ratio budget is a mark across its bar, figures without one are grey. */
 export function svgChart(figures: Figure[]): string {
   const shown = figures.filter((f) => ratioOf(f) !== undefined)
-  const label = 300
+  // about 7 px a character at 13 px, so the longest name fits left of the bars
+  const label = Math.max(300, 20 + 7 * Math.max(0, ...shown.map((f) => f.name.length)))
   const bar = 460
   const rowHeight = 34
   const top = 36

@@ -4,7 +4,8 @@
 import { Constants } from '@/common/constants'
 import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse } from '@/platform'
+import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform'
+import { callKey, isWaiting, keepEarly, takeEarly } from './earlyAnswers'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -115,6 +116,25 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+const transportOf = (settings: RequestSettings): HttpRequest => ({
+  url: settings.url,
+  method: settings.method,
+  data: settings.data,
+  header: settings.header,
+  dataType: settings.dataType,
+  responseType: settings.responseType,
+  timeout: TIMEOUT_MS,
+})
+
+/**
+ * A client that throws at once (a header or body it cannot encode) fails like a broken transport, so
+ * the indicator and its mask do not stay up.
+ */
+const send = (request: HttpRequest): Promise<HttpResponse> =>
+  Promise.resolve()
+    .then(() => platform().request(request))
+    .catch((error: unknown) => ({ data: undefined, header: {}, errMsg: String(error) }))
+
 export class ApiClient {
   config: RequestConfig = {
     get baseUrl() {
@@ -133,15 +153,41 @@ export class ApiClient {
   request(options: RequestOptions & { responseType: 'arraybuffer' }, silent?: boolean): Promise<string>
   request<T = any>(options: RequestOptions, silent?: boolean): Promise<ApiResponse<T>>
   async request(options: RequestOptions, silent = false): Promise<ApiResponse | string> {
-    const token = requestContext().token()
-    const header: Record<string, string> = { ...this.config.header, ...options.header }
-    if (token !== null && token !== undefined && token !== '') header.Authorization = 'Bearer ' + token
-
     const p = platform()
     if (!silent) p.showLoading({ title: '加载中...', mask: true })
     const hideOwnLoading = () => {
       if (!silent) p.hideLoading()
     }
+    const settings = this.settingsOf(options)
+
+    if ((await p.getNetworkType()) === 'none') {
+      hideOwnLoading()
+      toast(NETWORK_MESSAGE, SERVER_MSG_DURATION_MS)
+      throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
+    }
+
+    const sent = transportOf(settings)
+    const raw = await (takeEarly(callKey(sent)) ?? send(sent))
+    hideOwnLoading()
+    const answered: ApiFailure = { ...raw, config: settings }
+    return this.complete(this.interceptor.response?.(answered) ?? answered)
+  }
+
+  /**
+   * Sends a GET now whose answer the next `takers` identical calls, made within seconds, take instead of
+   * sending again. Nothing is shown or reported here: each call that takes the answer does that.
+   */
+  prefetch(options: RequestOptions, takers = 1): void {
+    if ((options.method ?? 'GET') !== 'GET') return
+    const sent = transportOf(this.settingsOf(options))
+    const key = callKey(sent)
+    if (!isWaiting(key)) keepEarly(key, send(sent), takers)
+  }
+
+  private settingsOf(options: RequestOptions): RequestSettings {
+    const token = requestContext().token()
+    const header: Record<string, string> = { ...this.config.header, ...options.header }
+    if (token !== null && token !== undefined && token !== '') header.Authorization = 'Bearer ' + token
 
     const settings: RequestSettings = {
       ...this.config,
@@ -156,31 +202,7 @@ export class ApiClient {
       requestId: Date.now(),
     }
     this.interceptor.request?.(settings)
-
-    if ((await p.getNetworkType()) === 'none') {
-      hideOwnLoading()
-      toast(NETWORK_MESSAGE, SERVER_MSG_DURATION_MS)
-      throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
-    }
-
-    // a client that throws at once (a header or body it cannot encode) fails like a broken transport,
-    // so the indicator and its mask do not stay up
-    const raw: HttpResponse = await Promise.resolve()
-      .then(() =>
-        p.request({
-          url: settings.url,
-          method: settings.method,
-          data: settings.data,
-          header: settings.header,
-          dataType: settings.dataType,
-          responseType: settings.responseType,
-          timeout: TIMEOUT_MS,
-        }),
-      )
-      .catch((error: unknown) => ({ data: undefined, header: {}, errMsg: String(error) }))
-    hideOwnLoading()
-    const answered: ApiFailure = { ...raw, config: settings }
-    return this.complete(this.interceptor.response?.(answered) ?? answered)
+    return settings
   }
 
   get<T = any>(url: string, data?: object, options?: Partial<RequestOptions>): Promise<ApiResponse<T>> {

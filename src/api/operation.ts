@@ -22,10 +22,13 @@ export function operation<Params extends ApiParams = ApiParams, Data = any>(
   silent = false,
   read?: AnswerReader<Data>,
 ) {
-  return async (params?: Params): Promise<ApiResponse<Data>> => {
+  const call = async (params?: Params): Promise<ApiResponse<Data>> => {
     const response = await apiClient.request<Data>({ url, method, data: params }, silent)
     return read ? { ...response, data: read(response.data) } : response
   }
+  /** asks now for what the next `takers` calls will ask (GET only): see `earlyAnswers.ts` */
+  const prefetch = (params?: Params, takers?: number): void => apiClient.prefetch({ url, method, data: params }, takers)
+  return Object.assign(call, { prefetch })
 }
 
 /** An operation that answers with picture bytes; it succeeds with their data URL. */

@@ -1,7 +1,8 @@
 // Starts the launch page's first cover picture while the app's own code is still on its way. It asks
 // for the cover list with a plain GET and fetches the picture, so the launch page's <img> finds it in
-// the browser's cache. The launch page still makes its own call through the request layer, which
-// alone judges and reports the answer; a failure here only means nothing was warmed.
+// the browser's cache, and shows it over the window as soon as it is there, until the launch page has
+// drawn it in the same place. The launch page still makes its own call through the request layer,
+// which alone judges and reports the answer; a failure here only means nothing was warmed.
 import { COVER_IMAGE_PATH } from '@/api/coverImagePath'
 import { Constants } from '@/common/constants'
 import { isTabletWindow } from '@/common/tabletWindow'
@@ -11,6 +12,8 @@ const SUCCESS = 10000
 
 /** kept so the picture's download is not dropped with an unreferenced element */
 let warmed: HTMLImageElement | undefined
+/** the launch page has drawn its cover, or has none */
+let drawn = false
 
 function firstPicture(body: unknown): string | undefined {
   const { code, data } = (body ?? {}) as { code?: unknown; data?: unknown }
@@ -33,7 +36,36 @@ export function warmUpLaunchCover(hash: string = location.hash): Promise<string 
       warmed = new Image()
       warmed.fetchPriority = 'high'
       warmed.src = image
+      showUntilDrawn(warmed)
       return image
     })
     .catch(() => undefined)
+}
+
+/** Over the whole window as the launch page draws its cover; taps go through to the page below. */
+function showUntilDrawn(picture: HTMLImageElement): void {
+  picture.className = 'launch-warm-cover'
+  picture.alt = ''
+  Object.assign(picture.style, {
+    position: 'fixed',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    objectPosition: 'center',
+    pointerEvents: 'none',
+    zIndex: '1',
+  })
+  picture.decode().then(
+    () => {
+      if (!drawn) document.body.append(picture)
+    },
+    () => {},
+  )
+}
+
+/** The launch page has drawn its own cover, or will draw none: the early picture goes. */
+export function launchCoverDrawn(): void {
+  drawn = true
+  warmed?.remove()
 }

@@ -17,6 +17,13 @@ export interface RouteDef {
   /** opened in a visitor's browser from a shared link, outside the app */
   browser?: boolean
   component?: () => Promise<Component>
+  /**
+   * starts the screen's first GET requests as soon as the route is asked for, while its code is still
+   * on its way; the screen's own identical calls take those answers (`api/earlyAnswers.ts`)
+   */
+  firstRequests?: (query: Record<string, string>) => void
+  /** the routes most likely opened next: their code is fetched at idle once this screen has settled */
+  likelyNext?: () => string[]
 }
 
 /** The route a url names, by its path alone (the query is not part of it). */

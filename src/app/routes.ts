@@ -2,6 +2,9 @@
 // that says which routes a signed-out visitor may open. A route without `component` has no screen yet
 // and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
+import { api } from '@/api'
+import { Constants } from '@/common/constants'
+import { checkTablet, isTablet } from '@/common/tablet'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 import { fetchScreen } from './screenFetch'
 
@@ -9,10 +12,19 @@ export type { RouteDef } from './routeTable'
 
 type ScreenModule = { default: Component }
 
-/** Each screen is its own chunk, fetched the first time it is opened, together with Vant's stylesheet. */
-function screen(load: () => Promise<ScreenModule>): () => Promise<Component> {
-  return () => fetchScreen(() => Promise.all([import('./vantStyles'), load()])).then(([, module]) => module.default)
-}
+/** A screen's chunk, fetched the first time it is opened, together with the styles it draws with. */
+const screenWith =
+  (styles: () => Promise<unknown>) =>
+  (load: () => Promise<ScreenModule>): (() => Promise<Component>) =>
+  () =>
+    fetchScreen(() => Promise.all([styles(), load()])).then(([, module]) => module.default)
+
+/** Most screens come with Vant's whole stylesheet. */
+const screen = screenWith(() => import('./vantStyles'))
+
+/** The video screens and the shared landing page, often the first screen opened, bring only their own. */
+const videoScreenCode = screenWith(() => import('./videoScreenStyles'))
+const landingScreen = screenWith(() => import('./theme.css'))
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
 function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
@@ -66,9 +78,24 @@ export const ROUTE = {
 
 export type RoutePath = (typeof ROUTE)[keyof typeof ROUTE]
 
+/** The video screen for the device. */
+export function videoScreen(tablet: boolean): string {
+  return tablet ? ROUTE.videoDetail : ROUTE.mobileVideoDetail
+}
+
+/** A video screen asks for its detail first. */
+const videoDetailFirst = (query: Record<string, string>) => api.video.detail.prefetch({ id: query.id })
+
 export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
-  { path: ROUTE.homeTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/index/index.vue')) },
+  {
+    path: ROUTE.homeTab, loginFree: true, tab: true,
+    firstRequests: () =>
+      void checkTablet().then((tablet) => api.hotSpot.getHotList.prefetch({ showType: Constants.hotShowType[tablet ? 0 : 1].value })),
+    // a video card is the home tab's usual way on
+    likelyNext: () => [videoScreen(isTablet.value)],
+    component: screen(() => import('@/pages/tabbar/index/index.vue')),
+  },
   { path: ROUTE.meTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },
   {
@@ -116,8 +143,16 @@ export const routes: RouteDef[] = [
     component: screen(() => import('@/pages/me/share-coupon/share-coupon.vue')),
   },
   { path: ROUTE.comment, title: '评论', pullDownRefresh: true, component: screen(() => import('@/pages/me/comment/comment.vue')) },
-  { path: ROUTE.videoDetail, native: true, component: screen(() => import('@/pages/video/detail/detail.vue')) },
-  { path: ROUTE.mobileVideoDetail, native: true, component: screen(() => import('@/pages/video/detail/mobile-detail.vue')) },
+  {
+    path: ROUTE.videoDetail, native: true,
+    firstRequests: videoDetailFirst,
+    component: videoScreenCode(() => import('@/pages/video/detail/detail.vue')),
+  },
+  {
+    path: ROUTE.mobileVideoDetail, native: true,
+    firstRequests: videoDetailFirst,
+    component: videoScreenCode(() => import('@/pages/video/detail/mobile-detail.vue')),
+  },
   { path: ROUTE.webView, loginFree: true, native: true, component: screen(() => import('@/pages/web-view/web-view.vue')) },
   { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
   { path: ROUTE.search, component: screen(() => import('@/pages/search/search.vue')) },
@@ -146,7 +181,14 @@ export const routes: RouteDef[] = [
   { path: ROUTE.advertisementDetail, component: screen(() => import('@/pages/advertisement-detail/advertisement-detail.vue')) },
   { path: ROUTE.agreementContent, loginFree: true, component: screen(() => import('@/pages/agreement-content/agreement-content.vue')) },
   { path: ROUTE.cropperDefault, title: '图片裁剪', component: screen(() => import('@/pages/cropper-default/cropper-default.vue')) },
-  { path: ROUTE.shareVideoDetail, loginFree: true, browser: true, component: screen(() => import('@/pages/share/video-detail/video-detail.vue')) },
+  {
+    path: ROUTE.shareVideoDetail, loginFree: true, browser: true,
+    firstRequests(query) {
+      if (query.id) api.video.detail.prefetch({ id: query.id })
+      if (query.encryptId) api.forward.increaseBrowseCount.prefetch({ encryptId: query.encryptId })
+    },
+    component: landingScreen(() => import('@/pages/share/video-detail/video-detail.vue')),
+  },
 ]
 
 export function findRoute(url: string): RouteDef | undefined {

@@ -1,5 +1,5 @@
 import { Constants } from './constants'
-import { isWebAddress } from './isWebAddress'
+import { isWebAddress } from '@/platform/isWebAddress'
 
 /** A server address made absolute against the site; only web addresses are fetched. */
 export function siteAddress(value: unknown): string | undefined {

@@ -6,6 +6,7 @@ import type { Navigation } from '@/common/navigation'
 import { findRouteIn, type RouteDef } from '../routeTable'
 import { PageContext } from './pageContext'
 import { parseUrl } from './url'
+import { createWarmUp } from './warmUp'
 
 export interface OpenPage {
   readonly id: number
@@ -39,8 +40,11 @@ export class Navigator implements Navigation {
   /** the last navigateTo, and when it took effect, unless another verb came after it */
   private lastPush: { url: string; doneAt?: number } | null = null
   private lastId = 0
+  private readonly warmUp: ReturnType<typeof createWarmUp>
 
-  constructor(private readonly table: readonly RouteDef[]) {}
+  constructor(private readonly table: readonly RouteDef[]) {
+    this.warmUp = createWarmUp(table, (route) => this.pages.some((page) => page.route === route))
+  }
 
   get stack(): readonly OpenPage[] {
     return this.openStack
@@ -140,6 +144,7 @@ export class Navigator implements Navigation {
 
   /** Opens the url's screen once its code has arrived; `apply` decides where it goes. */
   private run(url: string, apply: (screen: Screen) => void): void {
+    this.warmUp.firstRequests(url)
     this.enqueue(async () => {
       const screen = await this.load(url)
       if (screen) apply(screen)
@@ -204,5 +209,6 @@ export class Navigator implements Navigation {
   private changed(change: StackChange): void {
     const top = this.top!
     for (const listener of this.listeners) listener(change, top)
+    this.warmUp.shown(top.route)
   }
 }

@@ -2,7 +2,7 @@ import { commonMsg } from '@/api'
 import { vorrin } from '@/common/helpers'
 import { platform } from '@/platform'
 import { compareVersions } from './compareVersions'
-import { isWebAddress } from '@/common/isWebAddress'
+import { isWebAddress } from '@/platform/isWebAddress'
 
 /** Offers the update when the server knows a newer version; a failed call shows nothing more. */
 export function checkForUpdate(): void {

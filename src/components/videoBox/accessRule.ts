@@ -1,6 +1,5 @@
 // Who may watch a video: ordinary users and certified doctors can be shut out per video; VIP
 // doctors never are. Only a permission that is present and false blocks.
-import { ROUTE } from '@/app/routes'
 import { isRecord } from '@/common/shapes'
 import { Constants } from '@/common/constants'
 
@@ -37,7 +36,4 @@ export function accessVerdict(userType: string | undefined, detail: unknown): Ac
   return 'watch'
 }
 
-/** The video screen for the device. */
-export function videoScreen(isTablet: boolean): string {
-  return isTablet ? ROUTE.videoDetail : ROUTE.mobileVideoDetail
-}
+export { videoScreen } from '@/app/routes'

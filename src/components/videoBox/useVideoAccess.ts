@@ -12,6 +12,8 @@ export interface VideoAccess {
   commonTipsPopup: boolean
   doctorTipsPopup: boolean
   openVideo(videoId: unknown): Promise<void>
+  /** a finger is on the card: its detail is asked for now, for the tap's check and the screen it opens */
+  prepare(videoId: unknown): void
   certifyTap(): void
   upgradeTap(): void
 }
@@ -37,6 +39,9 @@ export function useVideoAccess(): VideoAccess {
       } finally {
         opening = false
       }
+    },
+    prepare(videoId: unknown) {
+      api.video.detail.prefetch({ id: videoId }, 2)
     },
     certifyTap() {
       access.commonTipsPopup = false

@@ -7,7 +7,7 @@ import { createFakePlatform, phoneInfo, tabletInfo, type FakePlatform } from '@/
 import { createStore } from '@/store'
 import videoBox from './videoBox.vue'
 
-const video = vi.hoisted(() => ({ detail: vi.fn() }))
+const video = vi.hoisted(() => ({ detail: Object.assign(vi.fn(), { prefetch: vi.fn() }) }))
 vi.mock('@/api', () => ({ api: { video } }))
 
 let fake: FakePlatform
@@ -30,6 +30,15 @@ const gone = { ...available, deleted: true }
 const dialogTexts = () => [...document.body.querySelectorAll('.pop-con__tips')].map((p) => p.textContent)
 
 describe('videoBox', () => {
+  it.each([
+    ['an available video asks for its detail, for the check and the screen', available, [[{ id: 7 }, 2]]],
+    ['an unavailable one asks for nothing', gone, []],
+  ])('on a finger down, %s', async (_, videoInfo, asked) => {
+    const w = mount(videoBox, { props: { videoInfo } })
+    await w.find('.video-box').trigger('touchstart')
+    expect(video.detail.prefetch.mock.calls).toEqual(asked)
+  })
+
   it.each([
     ['a tablet', tabletInfo, '/pages/video/detail/detail?id=7'],
     ['a phone', phoneInfo, '/pages/video/detail/mobile-detail?id=7'],

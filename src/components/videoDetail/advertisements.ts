@@ -2,7 +2,7 @@
 import type { AdvertisementItem } from '@/api/videoDetail'
 import { ROUTE } from '@/app/routes'
 import { Constants } from '@/common/constants'
-import { isWebAddress } from '@/common/isWebAddress'
+import { isWebAddress } from '@/platform/isWebAddress'
 
 export type { AdvertisementItem } from '@/api/videoDetail'
 

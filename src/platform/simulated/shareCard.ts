@@ -1,7 +1,6 @@
 import { createApp, h, ref } from 'vue'
+import { isWebAddress } from '../isWebAddress'
 import type { ShareRequest } from '../types'
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 
 /** Shows the link card a share would send to WeChat; resolves on "分享", rejects on "取消" or a tap outside. */
 export async function confirmShareCard(request: ShareRequest): Promise<void> {

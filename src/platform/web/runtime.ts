@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/common/isWebAddress'
+import { isWebAddress } from '../isWebAddress'
 
 export const APP_VERSION = '1.5.9'
 

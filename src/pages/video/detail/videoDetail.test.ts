@@ -73,6 +73,13 @@ function report(element: HTMLVideoElement, currentTime: number, duration: number
   element.dispatchEvent(new Event('timeupdate'))
 }
 
+/** The start delay passes and the player reports its first played frame. */
+async function firstFrame(screen: Screen) {
+  await settle(500)
+  report(videos(screen)[0], 0.04, 60)
+  await settle()
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   played = []
@@ -219,7 +226,7 @@ describe('video screens', () => {
   it("forgets the last viewer's like when the session changes", async () => {
     vi.mocked(api.video.userVideoRelateMsg).mockImplementation(() => answer({ isLike: true, isCollect: true }))
     const s = open('/pages/video/detail/detail?id=5')
-    await settle()
+    await firstFrame(s)
     expect(s.wrapper.get('[data-test="like"]').classes()).toContain('tab-row__counter--on')
     s.store.commit('SET_TOKEN', '')
     s.store.commit('SET_USER_INFO', {})
@@ -294,16 +301,30 @@ describe('video screens', () => {
     expect(videos(s)).toEqual([])
   })
 
-  it('drives a comment thread that plugs in after the detail has arrived', async () => {
+  it('drives a comment thread that plugs in after the first frame', async () => {
     const s = open('/pages/video/detail/detail?id=5')
-    await settle()
+    await firstFrame(s)
     const hooks = { reload: vi.fn(), forgetReplyTarget: vi.fn() }
     ;(s.wrapper.vm as unknown as { vd: VideoDetailContext }).vd.useComments(hooks)
     expect(hooks.reload).toHaveBeenCalledTimes(1)
     await s.wrapper.get('[data-test="zone-card"]').trigger('click')
-    await settle()
+    await firstFrame(s)
     expect(hooks.forgetReplyTarget).toHaveBeenCalledTimes(1)
     expect(hooks.reload).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['its first played frame', 0, (s: Screen) => firstFrame(s)],
+    ['1.5 s of waiting for a frame that does not come', 1999, () => settle(1)],
+  ])('asks for the marks, the comments and the case atlas after %s', async (_, before, wait) => {
+    const s = open('/pages/video/detail/detail?id=5')
+    const reload = vi.fn()
+    ;(s.wrapper.vm as unknown as { vd: VideoDetailContext }).vd.useComments({ reload })
+    await settle(before)
+    const asked = () => [api.video.userVideoRelateMsg, reload, api.videoDoctorImages.list].map((f) => vi.mocked(f).mock.calls.length)
+    expect(asked()).toEqual([0, 0, 0])
+    await wait(s)
+    expect(asked()).toEqual([1, 1, 1])
   })
 
   it('keeps the body hidden when the detail fails', async () => {
@@ -368,7 +389,7 @@ describe('around the player', () => {
       answer(readPictures(params?.folderId === 2 ? five : [])),
     )
     const s = open('/pages/video/detail/detail?id=5')
-    await settle(500)
+    await firstFrame(s)
     const [, image, folder, pdf, , emptyFolder] = s.wrapper.findAll('.case-atlas__tile')
     expect(folder.findAll('img')).toHaveLength(3)
 
