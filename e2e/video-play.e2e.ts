@@ -31,7 +31,7 @@ describe.each<ViewportName>(['phone', 'tablet'])('the video screen on a %s', (si
     await topPage(page).locator('[data-test="lang-switch"]').click()
     await eventually(async () => {
       const player = await playerState(page)
-      return player && /-en\.mp4$/.test(player.src) && player.currentTime > 1.2
+      return player && /-en\.mp4\?/.test(player.src) && player.currentTime > 1.2
     }).toBe(true)
 
     const earlier = (await playRecords(app.service, videoId)).length
