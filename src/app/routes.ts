@@ -24,7 +24,7 @@ const screen = screenWith(() => import('./vantStyles'))
 
 /** The video screens and the shared landing page, often the first screen opened, bring only their own. */
 const videoScreenCode = screenWith(() => import('./videoScreenStyles'))
-const landingScreen = screenWith(() => import('./theme.css'))
+const landingScreen = screenWith(() => Promise.resolve())
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
 function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
