@@ -4,7 +4,9 @@
 import type { Component } from 'vue'
 import { api } from '@/api'
 import { Constants } from '@/common/constants'
-import { checkTablet, isTablet } from '@/common/tablet'
+import { isTablet } from '@/common/tablet'
+import { isTabletWindow } from '@/common/tabletWindow'
+import { platform } from '@/platform'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 import { fetchScreen } from './screenFetch'
 import { firstPicture, warmPicture } from './warmPicture'
@@ -91,10 +93,11 @@ export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   {
     path: ROUTE.homeTab, loginFree: true, tab: true,
-    // the first-category picture starts as soon as the list naming it has come, while the tab's code is on its way
+    // sent at once, before the tab's code queues its files on the link; the first-category picture
+    // starts as soon as the list naming it has come, while that code is still on its way
     firstRequests: () =>
-      void checkTablet()
-        .then((tablet) => api.hotSpot.getHotList.prefetch({ showType: Constants.hotShowType[tablet ? 0 : 1].value }))
+      void api.hotSpot.getHotList
+        .prefetch({ showType: Constants.hotShowType[isTabletWindow(platform().getSystemInfoSync()) ? 0 : 1].value })
         .then((body) => {
           const picture = firstPicture(body)
           if (picture) warmPicture(picture)
