@@ -6,7 +6,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
-import type { OutputChunk } from 'rolldown'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -36,10 +36,28 @@ function vantPartsInLayer(): Plugin {
   }
 }
 
+/** The chunks the named sources load, with every chunk they import, and those chunks' styles. */
+function codeOf(bundle: OutputBundle, sources: string[]): { chunks: OutputChunk[]; styles: string[] } {
+  const all = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(all.map((c) => [c.fileName, c]))
+  const wanted = new Set<OutputChunk>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || wanted.has(chunk)) return
+    wanted.add(chunk)
+    for (const file of chunk.imports) visit(byFile.get(file))
+  }
+  for (const chunk of all) if (sources.some((s) => chunk.facadeModuleId?.endsWith(s))) visit(chunk)
+  const chunks = [...wanted].filter((chunk) => !chunk.isEntry)
+  return { chunks, styles: [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))] }
+}
+
 // The app's code and the launch screen's are fetched with the page instead of once the small entry
 // has run: the link is idle while the entry is on its way, and the cover picture the entry asks for
 // next then has it to itself. Links for each chunk they load, and their styles.
-function preloadWithPage(sources: string[]): Plugin {
+// A visit that starts at a video or a shared link would fetch that screen's code only once the app's
+// own has run, file after file: the page also names each such screen's files (route path: its
+// sources), and the small entry asks for those of the screen its address names (src/app/firstScreenCode.ts).
+function preloadWithPage(sources: string[], firstScreens: Record<string, string[]>): Plugin {
   let base = '/'
   return {
     name: 'preload-with-page',
@@ -51,20 +69,16 @@ function preloadWithPage(sources: string[]): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const wanted = new Set<OutputChunk>()
-        const visit = (chunk: OutputChunk | undefined) => {
-          if (!chunk || wanted.has(chunk)) return
-          wanted.add(chunk)
-          for (const file of chunk.imports) visit(byFile.get(file))
-        }
-        for (const chunk of chunks) if (sources.some((s) => chunk.facadeModuleId?.endsWith(s))) visit(chunk)
-        const loaded = [...wanted].filter((chunk) => !chunk.isEntry)
-        const styles = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        const { chunks, styles } = codeOf(bundle, sources)
+        const screens = Object.entries(firstScreens).map(([path, screenSources]) => {
+          const code = codeOf(bundle, screenSources)
+          const files = [...code.styles, ...code.chunks.map((chunk) => chunk.fileName)].map((file) => base + file)
+          return { tag: 'meta', attrs: { name: 'first-screen', 'data-path': path, content: files.join(' ') }, injectTo: 'head' as const }
+        })
         return [
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...loaded.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' as const })),
+          ...screens,
         ]
       },
     },
@@ -133,7 +147,11 @@ export default defineConfig({
   plugins: [
     dropIconFontCdn(),
     vantPartsInLayer(),
-    preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue']),
+    preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue'], {
+      '/pages/video/detail/detail': ['src/pages/video/detail/detail.vue', 'src/app/videoScreenStyles.ts'],
+      '/pages/video/detail/mobile-detail': ['src/pages/video/detail/mobile-detail.vue', 'src/app/videoScreenStyles.ts'],
+      '/pages/share/video-detail/video-detail': ['src/pages/share/video-detail/video-detail.vue'],
+    }),
     compressedCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     installableApp(),

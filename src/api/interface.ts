@@ -176,12 +176,17 @@ export class ApiClient {
   /**
    * Sends a GET now whose answer the next `takers` identical calls, made within seconds, take instead of
    * sending again. Nothing is shown or reported here: each call that takes the answer does that.
+   * Resolves with the answer's body as it came, unjudged, for starting what it names (a picture);
+   * with nothing when no call was sent.
    */
-  prefetch(options: RequestOptions, takers = 1): void {
-    if ((options.method ?? 'GET') !== 'GET') return
+  prefetch(options: RequestOptions, takers = 1): Promise<unknown> {
+    if ((options.method ?? 'GET') !== 'GET') return Promise.resolve(undefined)
     const sent = transportOf(this.settingsOf(options))
     const key = callKey(sent)
-    if (!isWaiting(key)) keepEarly(key, send(sent), takers)
+    if (isWaiting(key)) return Promise.resolve(undefined)
+    const answer = send(sent)
+    keepEarly(key, answer, takers)
+    return answer.then((raw) => raw.data)
   }
 
   private settingsOf(options: RequestOptions): RequestSettings {

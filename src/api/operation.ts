@@ -27,7 +27,7 @@ export function operation<Params extends ApiParams = ApiParams, Data = any>(
     return read ? { ...response, data: read(response.data) } : response
   }
   /** asks now for what the next `takers` calls will ask (GET only): see `earlyAnswers.ts` */
-  const prefetch = (params?: Params, takers?: number): void => apiClient.prefetch({ url, method, data: params }, takers)
+  const prefetch = (params?: Params, takers?: number): Promise<unknown> => apiClient.prefetch({ url, method, data: params }, takers)
   return Object.assign(call, { prefetch })
 }
 

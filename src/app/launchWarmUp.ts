@@ -7,19 +7,12 @@ import { COVER_IMAGE_PATH } from '@/api/coverImagePath'
 import { Constants } from '@/common/constants'
 import { isTabletWindow } from '@/common/tabletWindow'
 import { getSystemInfoSync } from '@/platform/web/system'
+import { firstPicture, warmPicture } from './warmPicture'
 
-const SUCCESS = 10000
-
-/** kept so the picture's download is not dropped with an unreferenced element */
+/** the picture shown until the launch page has drawn its own */
 let warmed: HTMLImageElement | undefined
 /** the launch page has drawn its cover, or has none */
 let drawn = false
-
-function firstPicture(body: unknown): string | undefined {
-  const { code, data } = (body ?? {}) as { code?: unknown; data?: unknown }
-  const image = code === SUCCESS && Array.isArray(data) ? (data[0] as { image?: unknown } | undefined)?.image : undefined
-  return typeof image === 'string' && image !== '' ? image : undefined
-}
 
 /**
  * When the app is opened at its plain address, which starts at the launch page; resolves with the
@@ -33,9 +26,7 @@ export function warmUpLaunchCover(hash: string = location.hash): Promise<string 
     .then((body) => {
       const image = firstPicture(body)
       if (!image) return undefined
-      warmed = new Image()
-      warmed.fetchPriority = 'high'
-      warmed.src = image
+      warmed = warmPicture(image)
       showUntilDrawn(warmed)
       return image
     })

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { api } from '@/api'
 import { ROUTE, canOpenSignedOut, routes } from './routes'
 
 describe('the screen registry', () => {
@@ -18,5 +19,15 @@ describe('the screen registry', () => {
     ['/pages/unknown/unknown', false],
   ])('signed out, %s may be opened: %s', (path, expected) => {
     expect(canOpenSignedOut(path)).toBe(expected)
+  })
+
+  it.each([
+    [ROUTE.shareVideoDetail, { id: '4', encryptId: 'a+b' }, { id: '4', encryptId: 'a+b' }],
+    [ROUTE.shareVideoDetail, { id: '4' }, { id: '4', encryptId: undefined }],
+    [ROUTE.mobileVideoDetail, { id: '4' }, { id: '4' }],
+  ])('%s with %j asks early for the detail the screen asks for', (path, query, asked) => {
+    const prefetch = vi.spyOn(api.video.detail, 'prefetch').mockResolvedValue(undefined)
+    routes.find((route) => route.path === path)!.firstRequests!(query)
+    expect(prefetch).toHaveBeenCalledWith(asked)
   })
 })

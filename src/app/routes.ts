@@ -4,9 +4,12 @@
 import type { Component } from 'vue'
 import { api } from '@/api'
 import { Constants } from '@/common/constants'
-import { checkTablet, isTablet } from '@/common/tablet'
+import { isTablet } from '@/common/tablet'
+import { isTabletWindow } from '@/common/tabletWindow'
+import { platform } from '@/platform'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 import { fetchScreen } from './screenFetch'
+import { firstPicture, warmPicture } from './warmPicture'
 
 export type { RouteDef } from './routeTable'
 
@@ -90,8 +93,15 @@ export const routes: RouteDef[] = [
   { path: ROUTE.entry, loginFree: true, entry: true, component: lightScreen(() => import('@/pages/index/index/index.vue')) },
   {
     path: ROUTE.homeTab, loginFree: true, tab: true,
+    // sent at once, before the tab's code queues its files on the link; the first-category picture
+    // starts as soon as the list naming it has come, while that code is still on its way
     firstRequests: () =>
-      void checkTablet().then((tablet) => api.hotSpot.getHotList.prefetch({ showType: Constants.hotShowType[tablet ? 0 : 1].value })),
+      void api.hotSpot.getHotList
+        .prefetch({ showType: Constants.hotShowType[isTabletWindow(platform().getSystemInfoSync()) ? 0 : 1].value })
+        .then((body) => {
+          const picture = firstPicture(body)
+          if (picture) warmPicture(picture)
+        }),
     // a video card is the home tab's usual way on
     likelyNext: () => [videoScreen(isTablet.value)],
     component: screen(() => import('@/pages/tabbar/index/index.vue')),
@@ -184,7 +194,8 @@ export const routes: RouteDef[] = [
   {
     path: ROUTE.shareVideoDetail, loginFree: true, browser: true,
     firstRequests(query) {
-      if (query.id) api.video.detail.prefetch({ id: query.id })
+      // the same call as the screen's, whose token lets a visitor without the right play the video
+      if (query.id) api.video.detail.prefetch({ id: query.id, encryptId: query.encryptId })
       if (query.encryptId) api.forward.increaseBrowseCount.prefetch({ encryptId: query.encryptId })
     },
     component: landingScreen(() => import('@/pages/share/video-detail/video-detail.vue')),

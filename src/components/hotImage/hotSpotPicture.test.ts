@@ -16,8 +16,10 @@ function drawn(current: HotSpotRecord | null = record) {
 const px = (style: string, property: string) => Number(new RegExp(`${property}: (-?[\\d.]+)px`).exec(style)?.[1])
 
 describe('hotSpotPicture', () => {
-  it('centres a picture narrower than its box and lays the animated picture where its area maps', () => {
+  it('centres a picture narrower than its box and, once it has loaded, lays the animated picture where its area maps', async () => {
     const w = drawn()
+    expect(w.find('.hot-spot-picture__animated').exists()).toBe(false)
+    await w.find('.hot-spot-picture__image').trigger('load')
     const picture = w.find('.hot-spot-picture__image').attributes('style')!
     expect([px(picture, 'left'), px(picture, 'width'), px(picture, 'height')]).toEqual([172, 808, 606])
     const animated = w.find('.hot-spot-picture__animated').attributes('style')!

@@ -4,40 +4,62 @@ import { mountLoadingIndicator, type LoadingIndicator } from './loadingIndicator
 
 type VantToast = typeof import('vant/es/toast')
 
-// Vant's toast and its styles (with the icon font) are fetched the first time something is shown, so
-// that the launch page does not wait for them. Calls take effect in the order made, once it is there.
+// Vant's toast and its styles are fetched the first time something is shown, so that the launch page
+// does not wait for them. The loading indicator draws no icon: a screen's first request, which shows
+// it, does not wait for the icon font (most of the styles' bytes) either; a message fetches that.
+// Calls take effect in the order made, once what they need is there.
 let vantToast: Promise<VantToast> | undefined
+let messageStyles: Promise<unknown> | undefined
 let steps: Promise<void> = Promise.resolve()
 
 function loadVantToast(): Promise<VantToast> {
-  vantToast ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(([toast]) => {
+  vantToast ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/style/base.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/toast/index.css'),
+    import('./toast.css'),
+  ]).then(([toast]) => {
     toast.allowMultipleToast()
     return toast
   })
   return vantToast
 }
 
+/** A message's toast: the indicator's, with the icons a message may show. */
+function loadMessageToast(): Promise<VantToast> {
+  messageStyles ??= Promise.all([import('vant/es/badge/index.css'), import('vant/es/icon/index.css')])
+  return Promise.all([loadVantToast(), messageStyles]).then(([toast]) => toast)
+}
+
 // Fetched ahead at the first touch or key, which comes before any call a person starts, so that a
 // message can still be shown when the network has gone by then.
 for (const type of ['pointerdown', 'keydown']) {
-  globalThis.addEventListener?.(type, () => void loadVantToast().catch(() => (vantToast = undefined)), { once: true, capture: true })
+  globalThis.addEventListener?.(type, () => void loadMessageToast().catch(forgetFailedLoad), { once: true, capture: true })
 }
 
-function withToast(step: (toast: VantToast) => void): void {
-  const loading = loadVantToast()
+/** A chunk that could not be fetched is asked for again by the next call. */
+function forgetFailedLoad(): void {
+  vantToast = undefined
+  messageStyles = undefined
+}
+
+function withToast(step: (toast: VantToast) => void, load: () => Promise<VantToast> = loadMessageToast): void {
+  const loading = load()
   steps = steps
     .then(() => loading)
     .then(step)
     .catch((error: unknown) => {
-      // a chunk that could not be fetched is asked for again by the next call
-      vantToast = undefined
+      forgetFailedLoad()
       console.warn('[feedback] the toast could not be shown', error)
     })
 }
 
 /** Hiding needs no toast when none was ever asked for. */
 function whenShown(step: (toast: VantToast) => void): void {
-  if (vantToast) withToast(step)
+  if (vantToast) withToast(step, loadVantToast)
 }
 
 /** Drops absent options so that Vant keeps its own defaults for them. */
@@ -99,7 +121,7 @@ export function showLoading(options: { title: string; mask: boolean }): void {
   withToast((toast) => {
     loading ??= mountLoadingIndicator(toast.Toast)
     loading.show(options.title, options.mask)
-  })
+  }, loadVantToast)
 }
 
 export function hideLoading(): void {
