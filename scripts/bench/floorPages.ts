@@ -44,7 +44,8 @@ document.body.append(card)
   // the shared link's page: the visit is counted while the detail comes
   landing: `${playVideo}const query = new URLSearchParams(location.search)
 fetch('/client/user/forward/increaseBrowseCount?encryptId=' + encodeURIComponent(query.get('encryptId')))
-fetch('/client/video/detail?id=' + query.get('id'))
+// the forward token goes with the detail, as the landing page sends it: it is what grants the play address
+fetch('/client/video/detail?id=' + query.get('id') + '&encryptId=' + encodeURIComponent(query.get('encryptId')))
   .then((res) => res.json())
   .then(({ data }) => playVideo(data.videoUrl))
 `,
