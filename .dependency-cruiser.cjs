@@ -32,6 +32,15 @@ module.exports = {
       to: { path: '^src/offline/' },
     },
     {
+      name: 'vant-by-part',
+      severity: 'error',
+      comment:
+        "Vant's parts come from their own paths: the build groups the screens' code by what each imports, " +
+        'and an import of the whole library would name every part as imported by every screen.',
+      from: { path: '^src/' },
+      to: { path: 'node_modules/vant/(es/index\\.mjs|lib/vant\\.cjs\\.js)$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'platform-at-the-bottom',
       severity: 'error',
       comment: 'The platform adapters are the lowest layer: they import nothing of the app.',

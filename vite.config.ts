@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { videoScreenChunks } from './scripts/build/videoScreenChunks'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -140,6 +141,7 @@ function installableApp() {
   })
 }
 
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -148,6 +150,7 @@ export default defineConfig({
     dropIconFontCdn(),
     vantPartsInLayer(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue'], {
+      '/pages/tabbar/index/index': ['src/pages/tabbar/index/index.vue', 'src/app/homeTabStyles.ts'],
       '/pages/video/detail/detail': ['src/pages/video/detail/detail.vue', 'src/app/videoScreenStyles.ts'],
       '/pages/video/detail/mobile-detail': ['src/pages/video/detail/mobile-detail.vue', 'src/app/videoScreenStyles.ts'],
       '/pages/share/video-detail/video-detail': ['src/pages/share/video-detail/video-detail.vue'],
@@ -160,7 +163,26 @@ export default defineConfig({
   // Every component here and in Vant is written with setup(), so Vue's options API stays out of the
   // app's code; the unit tests keep it for the test utilities.
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
-  build: { outDir: 'dist', manifest: true, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        codeSplitting: videoScreenChunks({
+          vantParts: 'vant-parts',
+          boot: { name: 'boot', sources: ['src/app/boot.ts'] },
+          launch: { name: 'launch', sources: ['src/app/main.ts', 'src/pages/index/index/index.vue'] },
+          video: { name: 'video-screen', sources: ['src/pages/video/detail/detail.vue', 'src/pages/video/detail/mobile-detail.vue', 'src/app/videoScreenStyles.ts'] },
+          sharedWith: [
+            { name: 'landing-and-video', sources: ['src/pages/share/video-detail/video-detail.vue'] },
+            { name: 'home-and-video', sources: ['src/pages/tabbar/index/index.vue'] },
+          ],
+          screen: /[\\/]src[\\/](pages[\\/].+\.vue|app[\\/]\w+Styles\.ts)$/,
+        }),
+      },
+    },
+  },
   server: {
     proxy: {
       '/client': service,

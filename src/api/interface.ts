@@ -6,6 +6,7 @@ import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform'
 import { callKey, isWaiting, keepEarly, takeEarly } from './earlyAnswers'
+import { REQUEST_HEADER, TIMEOUT_MS, authorization } from './wire'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -75,7 +76,6 @@ export function requestContext(): RequestContext {
 
 const SUCCESS = 10000
 const SERVER_MSG_DURATION_MS = 5000
-const TIMEOUT_MS = 60000
 
 /** Codes that end, or restart, the session: the session guard acts on them. */
 const SESSION_REFUSALS = new Set([14000, 14001, 12100, 12101, 13100])
@@ -140,7 +140,7 @@ export class ApiClient {
     get baseUrl() {
       return Constants.apiBaseUrl
     },
-    header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    header: { ...REQUEST_HEADER },
     data: {},
     method: 'GET',
     dataType: 'json',
@@ -190,9 +190,7 @@ export class ApiClient {
   }
 
   private settingsOf(options: RequestOptions): RequestSettings {
-    const token = requestContext().token()
-    const header: Record<string, string> = { ...this.config.header, ...options.header }
-    if (token !== null && token !== undefined && token !== '') header.Authorization = 'Bearer ' + token
+    const header: Record<string, string> = { ...this.config.header, ...options.header, ...authorization(requestContext().token()) }
 
     const settings: RequestSettings = {
       ...this.config,

@@ -25,7 +25,8 @@ const screenWith =
 /** Most screens come with Vant's whole stylesheet. */
 const screen = screenWith(() => import('./vantStyles'))
 
-/** The video screens and the shared landing page, often the first screen opened, bring only their own. */
+/** The home tab, the video screens and the shared landing page, often the first screen opened, bring only their own. */
+const homeTabScreen = screenWith(() => import('./homeTabStyles'))
 const videoScreenCode = screenWith(() => import('./videoScreenStyles'))
 const landingScreen = screenWith(() => Promise.resolve())
 
@@ -102,9 +103,9 @@ export const routes: RouteDef[] = [
           const picture = firstPicture(body)
           if (picture) warmPicture(picture)
         }),
-    // a video card is the home tab's usual way on
-    likelyNext: () => [videoScreen(isTablet.value)],
-    component: screen(() => import('@/pages/tabbar/index/index.vue')),
+    // a video card is the home tab's usual way on, the me tab its other one (with the whole stylesheet)
+    likelyNext: () => [videoScreen(isTablet.value), ROUTE.meTab],
+    component: homeTabScreen(() => import('@/pages/tabbar/index/index.vue')),
   },
   { path: ROUTE.meTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },

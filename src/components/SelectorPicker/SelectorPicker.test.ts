@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { Picker } from 'vant'
+import { Picker } from 'vant/es/picker'
 import SelectorPicker from './SelectorPicker.vue'
 
 const options = [

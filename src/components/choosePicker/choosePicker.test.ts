@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Picker } from 'vant'
+import { Picker } from 'vant/es/picker'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { createStore } from '@/store'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
+import { Swipe } from 'vant/es/swipe'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installPlatform } from '@/platform'
 import popupCon from './popupCon.vue'

@@ -2,7 +2,7 @@ import type { ToastWrapperInstance } from 'vant'
 import type { ModalOptions, NativeToastOptions, ToastOptions } from '../types'
 import { mountLoadingIndicator, type LoadingIndicator } from './loadingIndicator'
 
-type VantToast = typeof import('vant/es/toast')
+type VantToast = typeof import('./toastParts')
 
 // Vant's toast and its styles are fetched the first time something is shown, so that the launch page
 // does not wait for them. The loading indicator draws no icon: a screen's first request, which shows
@@ -13,15 +13,7 @@ let messageStyles: Promise<unknown> | undefined
 let steps: Promise<void> = Promise.resolve()
 
 function loadVantToast(): Promise<VantToast> {
-  vantToast ??= Promise.all([
-    import('vant/es/toast'),
-    import('vant/es/style/base.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-    import('vant/es/toast/index.css'),
-    import('./toast.css'),
-  ]).then(([toast]) => {
+  vantToast ??= import('./toastParts').then((toast) => {
     toast.allowMultipleToast()
     return toast
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { Popup } from 'vant/es/popup'
 import { createFakePlatform, tabletInfo, type FakePlatform } from '@/platform/fake'
 import { installPlatform } from '@/platform'
 import { installNavigation } from '@/common/navigation'

@@ -1,0 +1,74 @@
+// The first calls of the screen a visit opens at (the home tab, a video, a shared link), sent by the
+// small entry while the app's code is still on its way: the link would otherwise idle until that code
+// has run. Each is the same plain GET the screen makes, so the screen's call takes its answer
+// (`api/earlyAnswers.ts`) and the request layer still judges and reports it. The home tab's first
+// picture starts as soon as the list naming it has come.
+import { callKey, keepEarly } from '@/api/earlyAnswers'
+import { REQUEST_HEADER, TIMEOUT_MS, authorization } from '@/api/wire'
+import { Constants } from '@/common/constants'
+import { isTabletWindow } from '@/common/tabletWindow'
+import type { HttpRequest, HttpResponse } from '@/platform'
+import { request } from '@/platform/web/http'
+import { getStorage } from '@/platform/web/storage'
+import { getSystemInfoSync } from '@/platform/web/system'
+import { parseUrl } from './navigator/url'
+import { firstPicture, warmPicture } from './warmPicture'
+
+type Query = Record<string, string>
+interface Call {
+  path: string
+  params: Query
+  /** what starts once the answer has come */
+  then?: (answer: HttpResponse) => void
+}
+
+const videoDetail = (query: Query): Call[] => (query.id ? [{ path: '/video/detail', params: { id: query.id } }] : [])
+
+/** By route path: the calls, and whether they need somebody signed in (the route does). */
+export const START_CALLS: Record<string, { signedIn: boolean; calls: (query: Query) => Call[] }> = {
+  '/pages/tabbar/index/index': {
+    signedIn: false,
+    calls: () => [
+      {
+        path: '/hotSpot/hotSpot/list',
+        params: { showType: Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value },
+        then: ({ data }) => {
+          const picture = firstPicture(data)
+          if (picture) warmPicture(picture)
+        },
+      },
+    ],
+  },
+  '/pages/video/detail/detail': { signedIn: true, calls: videoDetail },
+  '/pages/video/detail/mobile-detail': { signedIn: true, calls: videoDetail },
+  '/pages/share/video-detail/video-detail': {
+    signedIn: false,
+    calls: ({ id, encryptId }) => [
+      // the link's token is what lets a visitor without the right play the video
+      ...(id ? [{ path: '/video/detail', params: { id, ...(encryptId ? { encryptId } : {}) } }] : []),
+      ...(encryptId ? [{ path: '/user/forward/increaseBrowseCount', params: { encryptId } }] : []),
+    ],
+  },
+}
+
+export function sendStartCalls(hash: string = location.hash): void {
+  const { path, query } = parseUrl(hash.replace(/^#/, ''))
+  const screen = START_CALLS[path]
+  const stored = getStorage('token')
+  const token = typeof stored === 'string' ? stored : ''
+  if (!screen || (screen.signedIn && token === '') || !navigator.onLine) return
+  for (const { path: operation, params, then } of screen.calls(query)) {
+    const sent: HttpRequest = {
+      url: Constants.apiBaseUrl + operation,
+      method: 'GET',
+      data: params,
+      header: { ...REQUEST_HEADER, ...authorization(token) },
+      dataType: 'json',
+      responseType: 'text',
+      timeout: TIMEOUT_MS,
+    }
+    const answer = request(sent)
+    keepEarly(callKey(sent), answer, 1)
+    if (then) void answer.then(then)
+  }
+}
