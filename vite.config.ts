@@ -7,7 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { videoScreenChunks } from './scripts/build/videoScreenChunks'
+import { videoScreenChunks } from './scripts/build/videoScreenChunks.ts'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -151,8 +151,8 @@ export default defineConfig({
     vantPartsInLayer(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue'], {
       '/pages/tabbar/index/index': ['src/pages/tabbar/index/index.vue', 'src/app/homeTabStyles.ts'],
-      '/pages/video/detail/detail': ['src/pages/video/detail/detail.vue', 'src/app/videoScreenStyles.ts'],
-      '/pages/video/detail/mobile-detail': ['src/pages/video/detail/mobile-detail.vue', 'src/app/videoScreenStyles.ts'],
+      '/pages/video/detail/detail': ['src/pages/video/detail/detail.vue'],
+      '/pages/video/detail/mobile-detail': ['src/pages/video/detail/mobile-detail.vue'],
       '/pages/share/video-detail/video-detail': ['src/pages/share/video-detail/video-detail.vue'],
     }),
     compressedCopies(),
@@ -173,11 +173,9 @@ export default defineConfig({
           vantParts: 'vant-parts',
           boot: { name: 'boot', sources: ['src/app/boot.ts'] },
           launch: { name: 'launch', sources: ['src/app/main.ts', 'src/pages/index/index/index.vue'] },
-          video: { name: 'video-screen', sources: ['src/pages/video/detail/detail.vue', 'src/pages/video/detail/mobile-detail.vue', 'src/app/videoScreenStyles.ts'] },
-          sharedWith: [
-            { name: 'landing-and-video', sources: ['src/pages/share/video-detail/video-detail.vue'] },
-            { name: 'home-and-video', sources: ['src/pages/tabbar/index/index.vue'] },
-          ],
+          video: { name: 'video-screen', sources: ['src/pages/video/detail/detail.vue', 'src/pages/video/detail/mobile-detail.vue'] },
+          // one chunk for both: the few modules either shares with the video screens are one file less
+          sharedWith: [{ name: 'first-screens', sources: ['src/pages/share/video-detail/video-detail.vue', 'src/pages/tabbar/index/index.vue'] }],
           screen: /[\\/]src[\\/](pages[\\/].+\.vue|app[\\/]\w+Styles\.ts)$/,
         }),
       },

@@ -11,7 +11,7 @@ import { installGlobals } from './globals'
 import { installKeyboardPress } from './keyboardPress'
 import { installNavigation } from '@/common/navigation'
 import { installRouteGate } from '@/common/routeGate'
-import { Navigator, connectBrowserHistory, syncDocumentTitle } from './navigator'
+import { Navigator, connectBrowserHistory, settledAfterShown, syncDocumentTitle } from './navigator'
 import { ROUTE, canOpenSignedOut, findRoute, routes } from './routes'
 import { installSessionGuard } from './sessionGuard'
 import { startPage } from './startPage'
@@ -31,7 +31,6 @@ installKeyboardPress()
 
 const store = createStore()
 installSessionGuard()
-void installOffline()
 installRouteGate({ loginPage: ROUTE.login, canOpenSignedOut })
 
 const pageStack = new Navigator(routes)
@@ -43,6 +42,7 @@ syncDocumentTitle(pageStack)
 // top of it; it shows after the steps have run, once its screen has been fetched.
 const startUrl = startPage(window.location.hash)
 pageStack.reLaunch(startUrl)
+void installOffline(pageStack.settled().then(settledAfterShown))
 // the launch page ends the wait itself, once its cover is drawn
 void pageStack.settled().then(() => {
   if (!pageStack.top?.route.entry) endStartWait()

@@ -27,8 +27,7 @@ const screen = screenWith(() => import('./vantStyles'))
 
 /** The home tab, the video screens and the shared landing page, often the first screen opened, bring only their own. */
 const homeTabScreen = screenWith(() => import('./homeTabStyles'))
-const videoScreenCode = screenWith(() => import('./videoScreenStyles'))
-const landingScreen = screenWith(() => Promise.resolve())
+const ownStylesScreen = screenWith(() => Promise.resolve())
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
 function lightScreen(load: () => Promise<ScreenModule>): () => Promise<Component> {
@@ -157,12 +156,12 @@ export const routes: RouteDef[] = [
   {
     path: ROUTE.videoDetail, native: true,
     firstRequests: videoDetailFirst,
-    component: videoScreenCode(() => import('@/pages/video/detail/detail.vue')),
+    component: ownStylesScreen(() => import('@/pages/video/detail/detail.vue')),
   },
   {
     path: ROUTE.mobileVideoDetail, native: true,
     firstRequests: videoDetailFirst,
-    component: videoScreenCode(() => import('@/pages/video/detail/mobile-detail.vue')),
+    component: ownStylesScreen(() => import('@/pages/video/detail/mobile-detail.vue')),
   },
   { path: ROUTE.webView, loginFree: true, native: true, component: screen(() => import('@/pages/web-view/web-view.vue')) },
   { path: ROUTE.userInfo, title: '个人信息', component: screen(() => import('@/pages/me/user-info/user-info.vue')) },
@@ -199,7 +198,7 @@ export const routes: RouteDef[] = [
       if (query.id) api.video.detail.prefetch({ id: query.id, encryptId: query.encryptId })
       if (query.encryptId) api.forward.increaseBrowseCount.prefetch({ encryptId: query.encryptId })
     },
-    component: landingScreen(() => import('@/pages/share/video-detail/video-detail.vue')),
+    component: ownStylesScreen(() => import('@/pages/share/video-detail/video-detail.vue')),
   },
 ]
 

@@ -3,16 +3,15 @@
 import { watchNetwork } from './network'
 import { trackOwner } from './owner'
 
-/** Called once at start-up, after the store. */
-export async function installOffline(): Promise<void> {
+/**
+ * Called once at start-up, after the store. Downloads, the queue and the rights check come once
+ * `firstScreenSettled` has: they would share the link with that screen's first pictures or first
+ * frame, and nothing of theirs is on screen before.
+ */
+export async function installOffline(firstScreenSettled: Promise<unknown> = Promise.resolve()): Promise<void> {
   trackOwner()
   await watchNetwork()
-  const [{ installDownloads }, { installActionQueue }, { installRightsCheck }] = await Promise.all([
-    import('./downloads'),
-    import('./actionQueue'),
-    import('./rightsCheck'),
-  ])
-  installDownloads()
-  installActionQueue()
-  installRightsCheck()
+  await firstScreenSettled
+  const { installOfflineParts } = await import('./offlineParts')
+  installOfflineParts()
 }

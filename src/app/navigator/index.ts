@@ -1,5 +1,6 @@
 export { Navigator, type OpenPage, type StackChange } from './navigator'
 export { connectBrowserHistory, startingUrl } from './browserHistory'
 export { syncDocumentTitle } from './documentTitle'
+export { settledAfterShown } from './warmUp'
 export { PAGE_CONTEXT, PageContext, type PageQuery } from './pageContext'
 export { default as PageStackView } from './PageStackView.vue'

@@ -15,6 +15,9 @@ function whenSettled(work: () => void): void {
   }, SETTLE_MS)
 }
 
+/** Resolves once a screen shown now has settled, as the code of the routes likely opened next waits. */
+export const settledAfterShown = (): Promise<void> => new Promise((resolve) => whenSettled(resolve))
+
 export function createWarmUp(table: readonly RouteDef[], isOpen: (route: RouteDef) => boolean) {
   /** routes whose code has been asked for, or has arrived */
   const fetched = new Set<string>()

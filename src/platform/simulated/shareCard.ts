@@ -5,7 +5,7 @@ import type { ShareRequest } from '../types'
 /** Shows the link card a share would send to WeChat; resolves on "分享", rejects on "取消" or a tap outside. */
 export async function confirmShareCard(request: ShareRequest): Promise<void> {
   // loaded on first use, like the action sheet
-  const [{ Popup }] = await Promise.all([import('vant/es/popup'), import('vant/es/popup/style'), import('./shareCard.css')])
+  const { Popup } = await import('./shareCardParts')
   return new Promise((resolve, reject) => {
     const container = document.createElement('div')
     document.body.appendChild(container)

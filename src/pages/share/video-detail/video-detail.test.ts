@@ -37,7 +37,8 @@ describe('the shared video landing page', () => {
     expect(wrapper.find('[data-test="lang"]').exists()).toBe(false)
     expect(wrapper.findAll('.landing__word').map((w) => w.text())).toEqual(['第一行'])
     expect(wrapper.find('.landing__mark').exists()).toBe(false)
-    expect(wrapper.get('.landing__description').text()).toBe('下载 App')
+    // the rich-text component comes with the description
+    await vi.waitFor(() => expect(wrapper.get('.landing__description').text()).toBe('下载 App'))
   })
 
   it('stays usable when the detail fails and the watermark answer is malformed', async () => {
