@@ -7,7 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { videoScreenChunks } from './scripts/build/videoScreenChunks.ts'
+import { screenChunks } from './scripts/build/screenChunks.ts'
 
 // Vant's icon font is embedded as a data: URL; its fallback on a CDN would be the one outside fetch.
 function dropIconFontCdn(): Plugin {
@@ -142,6 +142,10 @@ function installableApp() {
 }
 
 
+const HOME_TAB = 'src/pages/tabbar/index/index.vue'
+const LANDING = 'src/pages/share/video-detail/video-detail.vue'
+const VIDEO_SCREENS = ['src/pages/video/detail/detail.vue', 'src/pages/video/detail/mobile-detail.vue']
+
 const service = process.env.TAVIREL_SERVICE ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -150,10 +154,10 @@ export default defineConfig({
     dropIconFontCdn(),
     vantPartsInLayer(),
     preloadWithPage(['src/app/main.ts', 'src/pages/index/index/index.vue'], {
-      '/pages/tabbar/index/index': ['src/pages/tabbar/index/index.vue', 'src/app/homeTabStyles.ts'],
-      '/pages/video/detail/detail': ['src/pages/video/detail/detail.vue'],
-      '/pages/video/detail/mobile-detail': ['src/pages/video/detail/mobile-detail.vue'],
-      '/pages/share/video-detail/video-detail': ['src/pages/share/video-detail/video-detail.vue'],
+      '/pages/tabbar/index/index': [HOME_TAB],
+      '/pages/video/detail/detail': [VIDEO_SCREENS[0]],
+      '/pages/video/detail/mobile-detail': [VIDEO_SCREENS[1]],
+      '/pages/share/video-detail/video-detail': [LANDING],
     }),
     compressedCopies(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
@@ -169,14 +173,18 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        codeSplitting: videoScreenChunks({
-          vantParts: 'vant-parts',
+        codeSplitting: screenChunks({
           boot: { name: 'boot', sources: ['src/app/boot.ts'] },
           launch: { name: 'launch', sources: ['src/app/main.ts', 'src/pages/index/index/index.vue'] },
-          video: { name: 'video-screen', sources: ['src/pages/video/detail/detail.vue', 'src/pages/video/detail/mobile-detail.vue'] },
-          // one chunk for both: the few modules either shares with the video screens are one file less
-          sharedWith: [{ name: 'first-screens', sources: ['src/pages/share/video-detail/video-detail.vue', 'src/pages/tabbar/index/index.vue'] }],
-          screen: /[\\/]src[\\/](pages[\\/].+\.vue|app[\\/]\w+Styles\.ts)$/,
+          vantParts: 'vant-parts',
+          shared: [
+            // one chunk for the landing page and the home tab: the few modules either shares with the
+            // video screens are one file less for a video
+            { name: 'first-screens', sources: [LANDING, HOME_TAB], alsoFor: VIDEO_SCREENS },
+            { name: 'video-screen', sources: VIDEO_SCREENS },
+            { name: 'home-tab', sources: [HOME_TAB] },
+          ],
+          screen: /[\\/]src[\\/](pages[\\/].+\.vue|app[\\/]vantStyles\.ts)$/,
         }),
       },
     },

@@ -6,7 +6,7 @@ import { isRecord } from '@/common/shapes'
 import { platform } from '@/platform'
 import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform'
 import { callKey, isWaiting, keepEarly, takeEarly } from './earlyAnswers'
-import { REQUEST_HEADER, TIMEOUT_MS, authorization } from './wire'
+import { REQUEST_HEADER, SUCCESS, TIMEOUT_MS, authorization } from './wire'
 
 export interface ApiResponse<T = any> {
   code: number
@@ -74,7 +74,6 @@ export function requestContext(): RequestContext {
   return installed
 }
 
-const SUCCESS = 10000
 const SERVER_MSG_DURATION_MS = 5000
 
 /** Codes that end, or restart, the session: the session guard acts on them. */

@@ -25,8 +25,7 @@ const screenWith =
 /** Most screens come with Vant's whole stylesheet. */
 const screen = screenWith(() => import('./vantStyles'))
 
-/** The home tab, the video screens and the shared landing page, often the first screen opened, bring only their own. */
-const homeTabScreen = screenWith(() => import('./homeTabStyles'))
+/** The home tab, the video screens and the shared landing page, often the first screen opened, import only the styles they draw with. */
 const ownStylesScreen = screenWith(() => Promise.resolve())
 
 /** The launch page imports the few styles it needs itself, so that the first paint stays light. */
@@ -104,7 +103,7 @@ export const routes: RouteDef[] = [
         }),
     // a video card is the home tab's usual way on, the me tab its other one (with the whole stylesheet)
     likelyNext: () => [videoScreen(isTablet.value), ROUTE.meTab],
-    component: homeTabScreen(() => import('@/pages/tabbar/index/index.vue')),
+    component: ownStylesScreen(() => import('@/pages/tabbar/index/index.vue')),
   },
   { path: ROUTE.meTab, loginFree: true, tab: true, component: screen(() => import('@/pages/tabbar/me/me.vue')) },
   { path: ROUTE.login, loginFree: true, title: '登录', component: screen(() => import('@/pages/login/login/login.vue')) },

@@ -2,9 +2,10 @@
 // small entry while the app's code is still on its way: the link would otherwise idle until that code
 // has run. Each is the same plain GET the screen makes, so the screen's call takes its answer
 // (`api/earlyAnswers.ts`) and the request layer still judges and reports it. The home tab's first
-// picture starts as soon as the list naming it has come.
+// picture starts as soon as the list naming it has come, the shared video's element as soon as its
+// detail has.
 import { callKey, keepEarly } from '@/api/earlyAnswers'
-import { REQUEST_HEADER, TIMEOUT_MS, authorization } from '@/api/wire'
+import { REQUEST_HEADER, SUCCESS, TIMEOUT_MS, authorization } from '@/api/wire'
 import { Constants } from '@/common/constants'
 import { isTabletWindow } from '@/common/tabletWindow'
 import type { HttpRequest, HttpResponse } from '@/platform'
@@ -12,6 +13,8 @@ import { request } from '@/platform/web/http'
 import { getStorage } from '@/platform/web/storage'
 import { getSystemInfoSync } from '@/platform/web/system'
 import { parseUrl } from './navigator/url'
+import { shownLang } from '@/common/videoLangSwitch'
+import { makeEarlyVideo } from './earlyVideo'
 import { firstPicture, warmPicture } from './warmPicture'
 
 type Query = Record<string, string>
@@ -21,6 +24,15 @@ interface Call {
   /** what starts once the answer has come */
   then?: (answer: HttpResponse) => void
 }
+
+/** The landing page's video element is made as soon as the detail names its address. */
+const playable =
+  (asked: string | undefined) =>
+  ({ data }: HttpResponse): void => {
+    const { code, data: detail } = (data ?? {}) as { code?: unknown; data?: Record<string, unknown> }
+    const address = code === SUCCESS && detail ? detail[shownLang(asked, detail)] : undefined
+    if (typeof address === 'string' && address !== '') makeEarlyVideo(address)
+  }
 
 const videoDetail = (query: Query): Call[] => (query.id ? [{ path: '/video/detail', params: { id: query.id } }] : [])
 
@@ -43,9 +55,9 @@ export const START_CALLS: Record<string, { signedIn: boolean; calls: (query: Que
   '/pages/video/detail/mobile-detail': { signedIn: true, calls: videoDetail },
   '/pages/share/video-detail/video-detail': {
     signedIn: false,
-    calls: ({ id, encryptId }) => [
+    calls: ({ id, encryptId, currentLang }) => [
       // the link's token is what lets a visitor without the right play the video
-      ...(id ? [{ path: '/video/detail', params: { id, ...(encryptId ? { encryptId } : {}) } }] : []),
+      ...(id ? [{ path: '/video/detail', params: { id, ...(encryptId ? { encryptId } : {}) }, then: playable(currentLang) }] : []),
       ...(encryptId ? [{ path: '/user/forward/increaseBrowseCount', params: { encryptId } }] : []),
     ],
   },

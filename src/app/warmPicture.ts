@@ -1,6 +1,6 @@
 // Starting a picture's download before the screen that draws it is there: the screen's <img> then
 // finds it in the browser's cache. Used with a list whose first entry names the picture.
-const SUCCESS = 10000
+import { SUCCESS } from '@/api/wire'
 
 /** The first entry's picture of a list answer's body as it came, if it names one. */
 export function firstPicture(body: unknown): string | undefined {

@@ -1,6 +1,6 @@
-// The Vant styles the home tab draws with: a home tab opened by its address, or after the launch page,
-// does not hold its first picture back for the whole stylesheet and its icon font; the whole sheet
-// comes at idle with the me tab's code, or with the next screen.
+// The Vant styles the home tab draws with, part of its own code: a home tab opened by its address, or
+// after the launch page, does not share the link of its first picture with the whole stylesheet and its
+// icon font; the whole sheet comes at idle with the me tab's code, or with the next screen.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/button/index.css'
