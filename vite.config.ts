@@ -178,9 +178,8 @@ export default defineConfig({
           launch: { name: 'launch', sources: ['src/app/main.ts', 'src/pages/index/index/index.vue'] },
           vantParts: 'vant-parts',
           shared: [
-            // one chunk for the landing page and the home tab: the few modules either shares with the
-            // video screens are one file less for a video
-            { name: 'first-screens', sources: [LANDING, HOME_TAB], alsoFor: VIDEO_SCREENS },
+            { name: 'landing-and-video', sources: [LANDING], alsoFor: VIDEO_SCREENS },
+            { name: 'home-and-video', sources: [HOME_TAB], alsoFor: VIDEO_SCREENS },
             { name: 'video-screen', sources: VIDEO_SCREENS },
             { name: 'home-tab', sources: [HOME_TAB] },
           ],

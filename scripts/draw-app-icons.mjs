@@ -1,5 +1,6 @@
-// Renders the installed app's icons (public/icons/icon-<size>.png) from the logo's tooth mark: the mark
-// on the logo's blue, full bleed, with the tooth inside the middle 80 % that a round mask keeps.
+// Renders the installed app's icons and the page's small icon (public/icons/icon-<size>.png) from the
+// logo's tooth mark: the mark on the logo's blue, full bleed, with the tooth inside the middle 80 % that
+// a round mask keeps. The page's icon is the small one: it is fetched beside the app's first files.
 // The PNGs are committed, so a build never needs this script.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -19,7 +20,7 @@ const ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" vie
 </svg>`
 
 mkdirSync(target, { recursive: true })
-for (const size of [192, 512]) {
+for (const size of [32, 192, 512]) {
   const png = new Resvg(ICON, { fitTo: { mode: 'width', value: size } }).render().asPng()
   writeFileSync(join(target, `icon-${size}.png`), png)
   console.log(`${(png.length / 1024).toFixed(1).padStart(6)} KB  icons/icon-${size}.png`)

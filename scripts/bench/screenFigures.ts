@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { viewports } from '../../e2e/support/browser'
 import type { Service } from '../../e2e/support/service'
 import { sessionToken } from '../../e2e/support/session'
+import { SETTLE_MS } from '../../src/app/navigator/warmUp'
 import { screenBuilt } from './bytes'
 import { heapHolding } from './heapSnapshot'
 import type { Figure } from './report'
@@ -52,6 +53,9 @@ export async function heapFigure(browser: Browser, service: Service, keyword: st
   try {
     await searchFor(page, service, keyword)
     await cycle()
+    // what the app fetches once its first screens have settled (the offline parts, the code of the
+    // routes likely opened next) comes before the first count: it is loading, not holding on
+    await page.waitForTimeout(2 * SETTLE_MS)
     const first = await heapHolding(cdp)
     for (let i = 2; i <= 50; i++) await cycle()
     const last = await heapHolding(cdp)

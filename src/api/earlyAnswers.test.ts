@@ -75,6 +75,22 @@ describe('an answer asked for early', () => {
     expect(sent()).toBe(2)
   })
 
+  it.each([
+    ['has come', false, 0],
+    ['is still on its way', true, 1],
+  ])('shows the loading indicator to the call that takes it only while it %s', async (_, held, shown) => {
+    let answer = () => {}
+    if (held) fake.httpScript = () => new Promise((resolve) => (answer = () => resolve(envelope(10000, { id: 3 }))))
+    apiClient.prefetch({ url: '/video/detail', data: { id: 3 } })
+    await vi.advanceTimersByTimeAsync(0)
+    const call = apiClient.request({ url: '/video/detail', data: { id: 3 } })
+    answer()
+    expect((await call).data).toEqual({ id: 3 })
+    expect(sent()).toBe(1)
+    expect(fake.called('showLoading')).toHaveLength(shown)
+    expect(fake.called('hideLoading')).toHaveLength(shown)
+  })
+
   it('is never sent for a call that changes something', async () => {
     apiClient.prefetch({ url: '/like', method: 'PUT', data: { id: 3 } })
     await vi.advanceTimersByTimeAsync(0)

@@ -6,7 +6,15 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 /** how long an answer waits for its call */
 const KEPT_MS = 5000
 
-const waiting = new Map<string, { answer: Promise<HttpResponse>; at: number; takers: number }>()
+interface Early {
+  answer: Promise<HttpResponse>
+  at: number
+  takers: number
+  /** the answer has come */
+  settled: boolean
+}
+
+const waiting = new Map<string, Early>()
 
 /** Calls match on method, address, parameters (as the query string sends them) and token. */
 export function callKey({ method, url, data, header }: HttpRequest): string {
@@ -27,17 +35,19 @@ export function isWaiting(key: string): boolean {
 
 export function keepEarly(key: string, answer: Promise<HttpResponse>, takers: number): void {
   for (const [kept, { at }] of waiting) if (!fresh(at)) waiting.delete(kept)
-  const early = { answer, at: Date.now(), takers }
+  const early: Early = { answer, at: Date.now(), takers, settled: false }
   waiting.set(key, early)
   // a failed answer (offline, refused) is nobody's to take: the next call sends again
   void answer.then(({ statusCode }) => {
+    early.settled = true
     if (statusCode !== 200 && waiting.get(key) === early) waiting.delete(key)
   })
 }
 
-export function takeEarly(key: string): Promise<HttpResponse> | undefined {
+/** The answer in flight, or come, for the next identical call. */
+export function takeEarly(key: string): Pick<Early, 'answer' | 'settled'> | undefined {
   const early = waiting.get(key)
   if (!early) return undefined
   if (--early.takers <= 0 || !fresh(early.at)) waiting.delete(key)
-  return fresh(early.at) ? early.answer : undefined
+  return fresh(early.at) ? { answer: early.answer, settled: early.settled } : undefined
 }

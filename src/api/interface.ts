@@ -153,11 +153,15 @@ export class ApiClient {
   request<T = any>(options: RequestOptions, silent?: boolean): Promise<ApiResponse<T>>
   async request(options: RequestOptions, silent = false): Promise<ApiResponse | string> {
     const p = platform()
-    if (!silent) p.showLoading({ title: '加载中...', mask: true })
-    const hideOwnLoading = () => {
-      if (!silent) p.hideLoading()
-    }
     const settings = this.settingsOf(options)
+    const sent = transportOf(settings)
+    const early = takeEarly(callKey(sent))
+    // an answer already here needs no indicator: it would only flash, and fetch the toast's code
+    const showsLoading = !silent && early?.settled !== true
+    if (showsLoading) p.showLoading({ title: '加载中...', mask: true })
+    const hideOwnLoading = () => {
+      if (showsLoading) p.hideLoading()
+    }
 
     if ((await p.getNetworkType()) === 'none') {
       hideOwnLoading()
@@ -165,8 +169,7 @@ export class ApiClient {
       throw { data: undefined, header: {}, errMsg: 'no network', config: settings } satisfies ApiFailure
     }
 
-    const sent = transportOf(settings)
-    const raw = await (takeEarly(callKey(sent)) ?? send(sent))
+    const raw = await (early?.answer ?? send(sent))
     hideOwnLoading()
     const answered: ApiFailure = { ...raw, config: settings }
     return this.complete(this.interceptor.response?.(answered) ?? answered)

@@ -3,11 +3,12 @@
 // screen takes the element over, or makes its own when it plays another address.
 let made: HTMLVideoElement | undefined
 
-export function makeEarlyVideo(src: string): void {
+export function makeEarlyVideo(src: string): HTMLVideoElement {
   const video = document.createElement('video')
   video.preload = 'metadata'
   video.src = src
   made = video
+  return video
 }
 
 export function takeEarlyVideo(src: string): HTMLVideoElement | undefined {

@@ -5,6 +5,7 @@ import { Constants } from '@/common/constants'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { findRoute } from './routes'
+import { takeEarlyVideo } from './earlyVideo'
 import { START_CALLS, sendStartCalls } from './startCalls'
 import { warmPicture } from './warmPicture'
 
@@ -30,7 +31,7 @@ beforeEach(() => {
     'fetch',
     vi.fn(async (url: string) => {
       fetched.push(url)
-      return url.includes('/hotSpot/hotSpot/list') ? envelope([{ image: '/media/hot-1.png' }]) : envelope({ id: 5, title: 'early' })
+      return url.includes('/hotSpot/hotSpot/list') ? envelope([{ image: '/media/hot-1.png' }]) : envelope({ id: 5, title: 'early', videoUrl: '/media/v-zh.mp4', englishVersionVideoUrl: '/media/v-en.mp4' })
     }),
   )
 })
@@ -79,5 +80,13 @@ describe('the first calls the small entry sends', () => {
   it("starts the home tab's first picture once the list naming it has come", async () => {
     sendStartCalls('#/pages/tabbar/index/index')
     await vi.waitFor(() => expect(warmPicture).toHaveBeenCalledWith('/media/hot-1.png'))
+  })
+
+  it.each([
+    ['the Chinese version', '', '/media/v-zh.mp4'],
+    ['the version the link names', '&currentLang=englishVersionVideoUrl', '/media/v-en.mp4'],
+  ])("makes a shared link's video element for %s as soon as the detail names it", async (_case, lang, address) => {
+    sendStartCalls(`#/pages/share/video-detail/video-detail?id=5${lang}`)
+    await vi.waitFor(() => expect(takeEarlyVideo(address)?.getAttribute('src')).toBe(address))
   })
 })

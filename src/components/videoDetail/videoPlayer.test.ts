@@ -1,0 +1,30 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { createStore } from '@/store'
+import videoPlayer from './videoPlayer.vue'
+
+beforeEach(() => {
+  installPlatform(createFakePlatform())
+  createStore()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+const player = () => mount(videoPlayer, { props: { src: '/media/clip.mp4', poster: '/media/clip.png' } })
+const poster = (wrapper: ReturnType<typeof player>) => wrapper.get('video').attributes('poster')
+
+describe("the player's poster", () => {
+  it.each([
+    ['the video has drawn its first picture', (w: ReturnType<typeof player>) => w.get('video').trigger('loadeddata')],
+    ['the video cannot be played', (w: ReturnType<typeof player>) => w.get('video').trigger('error')],
+    ['the video is slow to come', () => vi.advanceTimersByTime(1500)],
+  ])('waits until %s', async (_case, event) => {
+    const wrapper = player()
+    expect(poster(wrapper)).toBeUndefined()
+    await event(wrapper)
+    await wrapper.vm.$nextTick()
+    expect(poster(wrapper)).toBe('/media/clip.png')
+  })
+})
