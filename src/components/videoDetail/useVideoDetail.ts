@@ -200,6 +200,7 @@ export function useVideoDetail(layout: Layout) {
       reloadComments()
       state.firstFramePlayed = true
       state.authTipsPopup = true
+      fetchWholeStylesheet()
       return
     }
     players.start()
@@ -212,7 +213,14 @@ export function useVideoDetail(layout: Layout) {
       state.firstFramePlayed = true
       if (vorrin.isLogin()) reloadComments()
       void atlas.load(isLatest)
+      fetchWholeStylesheet()
     })
+  }
+
+  // A video opened by its address came with only the styles its first view draws with: the download
+  // control's icon, its sheet's button and progress bar, the dialogs' parts come with the whole sheet.
+  function fetchWholeStylesheet(): void {
+    import('@/app/vantStyles').catch(() => {})
   }
 
   function reloadComments(): void {

@@ -22,7 +22,7 @@ function loadVantToast(): Promise<VantToast> {
 
 /** A message's toast: the indicator's, with the icons a message may show. */
 function loadMessageToast(): Promise<VantToast> {
-  messageStyles ??= import('./messageToastParts')
+  messageStyles ??= Promise.all([import('vant/es/badge/index.css'), import('vant/es/icon/index.css')])
   return Promise.all([loadVantToast(), messageStyles]).then(([toast]) => toast)
 }
 
