@@ -5,7 +5,7 @@
 // which alone judges and reports the answer; a failure here only means nothing was warmed.
 import { COVER_IMAGE_PATH } from '@/api/coverImagePath'
 import { Constants } from '@/common/constants'
-import { isTabletWindow } from '@/common/tabletWindow'
+import { hotShowTypeOf } from '@/common/hotShowType'
 import { getSystemInfoSync } from '@/platform/web/system'
 import { firstPicture, warmPicture } from './warmPicture'
 
@@ -20,7 +20,7 @@ let drawn = false
  */
 export function warmUpLaunchCover(hash: string = location.hash): Promise<string | undefined> {
   if (hash.replace(/^#\/?/, '') !== '' || !navigator.onLine) return Promise.resolve(undefined)
-  const showType = Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value
+  const showType = hotShowTypeOf(getSystemInfoSync())
   return fetch(`${Constants.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
     .then((res) => res.json())
     .then((body) => {

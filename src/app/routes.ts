@@ -3,13 +3,12 @@
 // and cannot be opened. See README.md beside this file.
 import type { Component } from 'vue'
 import { api } from '@/api'
-import { Constants } from '@/common/constants'
+import { hotShowTypeOf } from '@/common/hotShowType'
 import { isTablet } from '@/common/tablet'
-import { isTabletWindow } from '@/common/tabletWindow'
 import { platform } from '@/platform'
 import { canOpen, findRouteIn, type RouteDef } from './routeTable'
 import { fetchScreen } from './screenFetch'
-import { firstPicture, warmPicture } from './warmPicture'
+import { warmFirstPicture } from './warmPicture'
 
 export type { RouteDef } from './routeTable'
 
@@ -95,12 +94,7 @@ export const routes: RouteDef[] = [
     // sent at once, before the tab's code queues its files on the link; the first-category picture
     // starts as soon as the list naming it has come, while that code is still on its way
     firstRequests: () =>
-      void api.hotSpot.getHotList
-        .prefetch({ showType: Constants.hotShowType[isTabletWindow(platform().getSystemInfoSync()) ? 0 : 1].value })
-        .then((body) => {
-          const picture = firstPicture(body)
-          if (picture) warmPicture(picture)
-        }),
+      void api.hotSpot.getHotList.prefetch({ showType: hotShowTypeOf(platform().getSystemInfoSync()) }).then(warmFirstPicture),
     // a video card is the home tab's usual way on, the me tab its other one (with the whole stylesheet)
     likelyNext: () => [videoScreen(isTablet.value), ROUTE.meTab],
     component: ownStylesScreen(() => import('@/pages/tabbar/index/index.vue')),

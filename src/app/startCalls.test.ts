@@ -7,9 +7,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { findRoute } from './routes'
 import { takeEarlyVideo } from './earlyVideo'
 import { START_CALLS, sendStartCalls } from './startCalls'
-import { warmPicture } from './warmPicture'
-
-vi.mock('./warmPicture', async (actual) => ({ ...(await actual<object>()), warmPicture: vi.fn() }))
 
 let fake: FakePlatform
 let fetched: string[]
@@ -78,8 +75,9 @@ describe('the first calls the small entry sends', () => {
   })
 
   it("starts the home tab's first picture once the list naming it has come", async () => {
+    const pictureSource = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     sendStartCalls('#/pages/tabbar/index/index')
-    await vi.waitFor(() => expect(warmPicture).toHaveBeenCalledWith('/media/hot-1.png'))
+    await vi.waitFor(() => expect(pictureSource).toHaveBeenCalledWith('/media/hot-1.png'))
   })
 
   it.each([

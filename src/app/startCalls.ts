@@ -7,7 +7,7 @@
 import { callKey, keepEarly } from '@/api/earlyAnswers'
 import { REQUEST_HEADER, SUCCESS, TIMEOUT_MS, authorization } from '@/api/wire'
 import { Constants } from '@/common/constants'
-import { isTabletWindow } from '@/common/tabletWindow'
+import { hotShowTypeOf } from '@/common/hotShowType'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { request } from '@/platform/web/http'
 import { getStorage } from '@/platform/web/storage'
@@ -15,7 +15,7 @@ import { getSystemInfoSync } from '@/platform/web/system'
 import { parseUrl } from './navigator/url'
 import { shownLang } from '@/common/videoLangSwitch'
 import { makeEarlyVideo } from './earlyVideo'
-import { firstPicture, warmPicture } from './warmPicture'
+import { warmFirstPicture } from './warmPicture'
 
 type Query = Record<string, string>
 interface Call {
@@ -43,11 +43,8 @@ export const START_CALLS: Record<string, { signedIn: boolean; calls: (query: Que
     calls: () => [
       {
         path: '/hotSpot/hotSpot/list',
-        params: { showType: Constants.hotShowType[isTabletWindow(getSystemInfoSync()) ? 0 : 1].value },
-        then: ({ data }) => {
-          const picture = firstPicture(data)
-          if (picture) warmPicture(picture)
-        },
+        params: { showType: hotShowTypeOf(getSystemInfoSync()) },
+        then: ({ data }) => warmFirstPicture(data),
       },
     ],
   },

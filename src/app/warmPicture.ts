@@ -9,6 +9,12 @@ export function firstPicture(body: unknown): string | undefined {
   return typeof image === 'string' && image !== '' ? image : undefined
 }
 
+/** Starts the picture a list answer's first entry names, if it names one. */
+export function warmFirstPicture(body: unknown): void {
+  const picture = firstPicture(body)
+  if (picture) warmPicture(picture)
+}
+
 /** kept so a download is not dropped with an unreferenced element */
 const warming = new Set<HTMLImageElement>()
 
