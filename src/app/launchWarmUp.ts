@@ -4,7 +4,7 @@
 // drawn it in the same place. The launch page still makes its own call through the request layer,
 // which alone judges and reports the answer; a failure here only means nothing was warmed.
 import { COVER_IMAGE_PATH } from '@/api/coverImagePath'
-import { Constants } from '@/common/constants'
+import { serviceAddress } from '@/common/serviceAddress'
 import { hotShowTypeOf } from '@/common/hotShowType'
 import { getSystemInfoSync } from '@/platform/web/system'
 import { firstPicture, warmPicture } from './warmPicture'
@@ -21,7 +21,7 @@ let drawn = false
 export function warmUpLaunchCover(hash: string = location.hash): Promise<string | undefined> {
   if (hash.replace(/^#\/?/, '') !== '' || !navigator.onLine) return Promise.resolve(undefined)
   const showType = hotShowTypeOf(getSystemInfoSync())
-  return fetch(`${Constants.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
+  return fetch(`${serviceAddress.apiBaseUrl}${COVER_IMAGE_PATH}?showType=${showType}`)
     .then((res) => res.json())
     .then((body) => {
       const image = firstPicture(body)

@@ -6,7 +6,7 @@
 // detail has.
 import { callKey, keepEarly } from '@/api/earlyAnswers'
 import { REQUEST_HEADER, SUCCESS, TIMEOUT_MS, authorization } from '@/api/wire'
-import { Constants } from '@/common/constants'
+import { serviceAddress } from '@/common/serviceAddress'
 import { hotShowTypeOf } from '@/common/hotShowType'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { request } from '@/platform/web/http'
@@ -68,7 +68,7 @@ export function sendStartCalls(hash: string = location.hash): void {
   if (!screen || (screen.signedIn && token === '') || !navigator.onLine) return
   for (const { path: operation, params, then } of screen.calls(query)) {
     const sent: HttpRequest = {
-      url: Constants.apiBaseUrl + operation,
+      url: serviceAddress.apiBaseUrl + operation,
       method: 'GET',
       data: params,
       header: { ...REQUEST_HEADER, ...authorization(token) },

@@ -1,17 +1,12 @@
-// The service's base addresses and the codes it exchanges with the client. The codes travel to and
-// from the server exactly as written; the order of every listed enumeration is relied on by screens.
-import { deploymentSettings } from '@/common/settings'
+// The service's base addresses (kept in `serviceAddress.ts`) and the codes it exchanges with the client.
+// The codes travel to and from the server exactly as written; the order of every listed enumeration is
+// relied on by screens.
+import { HOT_SHOW_TYPE } from '@/common/hotShowType'
+import { serviceAddress } from '@/common/serviceAddress'
 
 export interface LabeledValue {
   readonly label: string
   readonly value: string
-}
-
-/** The origin and path prefix under which `/app/` is served: `https://x.org/site/app/` → `https://x.org/site`. */
-function pageSiteBase(): string {
-  const { origin, pathname } = globalThis.location ?? { origin: '', pathname: '' }
-  const prefix = /^(.*?)\/app(?:\/|$)/.exec(pathname)?.[1] ?? ''
-  return origin + prefix
 }
 
 function deepFreeze<T>(value: T): T {
@@ -21,8 +16,6 @@ function deepFreeze<T>(value: T): T {
   }
   return value
 }
-
-let domainBaseUrl = deploymentSettings().domainBaseUrl ?? pageSiteBase()
 
 const enumerations = deepFreeze({
   captchaType: { login: 'LOGIN', editPassword: 'CHANGE_PASSWORD', bindPhone: 'BIND_PHONE' },
@@ -73,10 +66,7 @@ const enumerations = deepFreeze({
     { label: '分类', value: 'CLASSIFY' },
     { label: '热区', value: 'HOT_SPOT' },
   ],
-  hotShowType: [
-    { label: '平板/PC', value: 'IPAD' },
-    { label: '手机', value: 'MOBILE' },
-  ],
+  hotShowType: HOT_SHOW_TYPE,
   deviceType: [
     { label: '移动设备', value: 'APP' },
     { label: '平板设备', value: 'PAD' },
@@ -157,17 +147,13 @@ const enumerations = deepFreeze({
 } as const)
 
 export const Constants = Object.freeze({
-  /** the site base: web root holding `/app/image/...` and the shared-link pages `/app/#/pages/...` */
   get domainBaseUrl(): string {
-    return domainBaseUrl
+    return serviceAddress.domainBaseUrl
   },
-  /** every server path is appended to this */
   get apiBaseUrl(): string {
-    return domainBaseUrl + '/client'
+    return serviceAddress.apiBaseUrl
   },
-  setDomainBaseUrl(url: string): void {
-    domainBaseUrl = url
-  },
+  setDomainBaseUrl: serviceAddress.setDomainBaseUrl,
   ...enumerations,
 })
 

@@ -14,17 +14,21 @@ afterEach(() => vi.useRealTimers())
 
 const player = () => mount(videoPlayer, { props: { src: '/media/clip.mp4', poster: '/media/clip.png' } })
 const poster = (wrapper: ReturnType<typeof player>) => wrapper.get('video').attributes('poster')
+const controls = (wrapper: ReturnType<typeof player>) => (wrapper.get('video').element as HTMLVideoElement).controls
 
-describe("the player's poster", () => {
+describe("the player's poster and controls", () => {
   it.each([
     ['the video has drawn its first picture', (w: ReturnType<typeof player>) => w.get('video').trigger('loadeddata')],
     ['the video cannot be played', (w: ReturnType<typeof player>) => w.get('video').trigger('error')],
     ['the video is slow to come', () => vi.advanceTimersByTime(1500)],
   ])('waits until %s', async (_case, event) => {
     const wrapper = player()
-    expect(poster(wrapper)).toBeUndefined()
-    await event(wrapper)
     await wrapper.vm.$nextTick()
-    expect(poster(wrapper)).toBe('/media/clip.png')
+    expect([poster(wrapper), controls(wrapper)]).toEqual([undefined, false])
+    await event(wrapper)
+    // after the frame showing the picture
+    vi.advanceTimersByTime(50)
+    await wrapper.vm.$nextTick()
+    expect([poster(wrapper), controls(wrapper)]).toEqual(['/media/clip.png', true])
   })
 })

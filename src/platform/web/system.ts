@@ -28,11 +28,22 @@ function model(agent: string): string {
   return apple ?? (navigator.platform || 'web')
 }
 
+// Where a page's viewport is in force, as on every phone, reading the window's size lays the page out
+// first. Screens read it while they are being built, so it is read once and again after a resize.
+let windowSize: { width: number; height: number } | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = undefined), { capture: true })
+
+function currentWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const agent = ua()
+  const { width, height } = currentWindowSize()
   return {
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    windowWidth: width,
+    windowHeight: height,
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     statusBarHeight: 0,
@@ -40,7 +51,7 @@ export function getSystemInfoSync(): SystemInfo {
     platform: platformName(agent),
     model: model(agent),
     orientationAngle: window.screen.orientation?.angle ?? 0,
-    portrait: window.innerHeight > window.innerWidth,
+    portrait: height > width,
   }
 }
 

@@ -22,10 +22,17 @@ describe("the shared video's element", () => {
     const video = shown()
     expect(video).toBe(early)
     expect(video.getAttribute('src')).toBe(ADDRESS)
-    expect(video.getAttribute('poster')).toBe('/media/poster.png')
     expect(video.getAttribute('controlslist')).toBe('nodownload')
-    expect([video.controls, video.autoplay, video.preload]).toEqual([true, true, 'auto'])
+    expect([video.autoplay, video.preload]).toEqual([true, 'auto'])
     expect(video.classList.contains('landing__video')).toBe(true)
+  })
+
+  it('shows its poster and controls once the first picture has been drawn', async () => {
+    const video = shown()
+    expect([video.getAttribute('poster'), video.controls]).toEqual([null, false])
+    video.dispatchEvent(new Event('loadeddata'))
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)))
+    expect([video.getAttribute('poster'), video.controls]).toEqual(['/media/poster.png', true])
   })
 
   it('makes its own when the entry made one for another address, whose download stops', () => {
