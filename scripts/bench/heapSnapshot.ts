@@ -1,9 +1,11 @@
-// What the page's JS heap holds, read from a heap snapshot. Compiled code is left out: V8 keeps compiling
-// and optimising the functions that run most for many cycles, which says nothing about what the app keeps.
+// What the page's JS heap holds, read from a heap snapshot. Compiled code and object shapes (V8's hidden
+// classes and their descriptors) are left out: V8 keeps compiling and optimising the functions that run
+// most, and adds shapes as it learns the objects they meet, for many cycles. Neither says anything about
+// what the app keeps; the objects it keeps are counted whatever their shape.
 import type { CDPSession } from 'playwright-core'
 
 export interface HeapHolding {
-  /** self sizes of every JS heap object except compiled code and browser-side (native) objects */
+  /** self sizes of every JS heap object except compiled code, object shapes and browser-side (native) objects */
   objectsMb: number
   /** DOM nodes no longer in a document yet still reachable */
   detachedNodes: number
@@ -14,6 +16,8 @@ interface Snapshot {
   nodes: number[]
   strings: string[]
 }
+
+const LEFT_OUT = new Set(['code', 'object shape', 'native'])
 
 export async function heapHolding(cdp: CDPSession): Promise<HeapHolding> {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -37,7 +41,7 @@ function readHolding({ snapshot, nodes, strings }: Snapshot): HeapHolding {
   let detachedNodes = 0
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]]
-    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]
+    if (!LEFT_OUT.has(type)) bytes += nodes[i + sizeAt]
     if (strings[nodes[i + nameAt]].startsWith('Detached ')) detachedNodes++
   }
   return { objectsMb: bytes / 2 ** 20, detachedNodes }

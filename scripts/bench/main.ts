@@ -83,7 +83,8 @@ Floors: for a time, a bare page (no framework, served by the local service under
 makes the screen's request and shows its picture; for the bytes, a plain Vue + Vant page with the
 launch page's Vant components (popup, swipe, toast), each with its own styles.
 The heap figure adds up the JS objects of a heap snapshot after a forced GC and leaves compiled code
-out: V8 keeps compiling and optimising hot functions for dozens of cycles, which is not the app holding on.
+and object shapes out: V8 keeps compiling and optimising hot functions, and adds hidden classes for the
+objects they meet, for dozens of cycles, which is not the app holding on.
 Its first count comes once what the app fetches after its first screens have settled is there.
 The search figure runs against the bench's own service, which holds 2,100 extra series videos.
 The service figure is the slowest 99th percentile of three requests (comment page, replies to me, video

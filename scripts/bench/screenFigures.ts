@@ -36,7 +36,7 @@ async function searchFor(page: Page, service: Service, keyword: string): Promise
 
 /**
  * JS heap objects after 50 open/close cycles of the video screen against cycle 1, each after a forced GC,
- * compiled code left out (see heapSnapshot.ts). The video is opened as a person does it, from a search
+ * compiled code and object shapes left out (see heapSnapshot.ts). The video is opened as a person does it, from a search
  * result, and closed with the back button.
  */
 export async function heapFigure(browser: Browser, service: Service, keyword: string): Promise<Figure> {
