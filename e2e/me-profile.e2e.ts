@@ -6,7 +6,7 @@ import { topPage } from './support/browser'
 import { useHarness } from './support/harness'
 import { dataOf, sessionToken } from './support/session'
 
-const PICTURE = 'src/static/image/seven_day_vip.png'
+const PICTURE = 'e2e/fixtures/seven_day_vip.png'
 const ME = '/pages/tabbar/me/me'
 
 const app = useHarness()

@@ -98,7 +98,7 @@ describe('watermark', () => {
     await page.getByText('水印图片不允许为空').waitFor()
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top.locator('[data-test="picture"]').click()])
-    await chooser.setFiles({ name: 'mark.png', mimeType: 'image/png', buffer: await readFile('src/static/image/logo.png') })
+    await chooser.setFiles({ name: 'mark.png', mimeType: 'image/png', buffer: await readFile('e2e/fixtures/logo.png') })
     await page.getByText('请稍候...').waitFor({ state: 'hidden' })
     await top.getByRole('button', { name: '确定' }).click()
     await page.waitForURL(/watermark\/watermark$/)

@@ -7,7 +7,7 @@ import type { Service } from './service'
 import { dataOf, sessionToken } from './session'
 
 /** A picture the upload endpoint and the browser's decoder both accept. */
-export const PICTURE = fileURLToPath(new URL('../../src/static/image/logo.png', import.meta.url))
+export const PICTURE = fileURLToPath(new URL('../fixtures/logo.png', import.meta.url))
 
 export async function openSignedInAt(browser: Browser, service: Service, size: ViewportName, phone: string, hash: string) {
   const token = await sessionToken(service, phone)
