@@ -95,7 +95,7 @@ function compressedCopies(): Plugin {
     // once written: Vite rewrites the chunks' code up to the end of the bundle's generation
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (!/\.(js|css|wasm|svg)$/.test(file.fileName)) continue
+        if (!/\.(js|css|wasm|svg|html|webmanifest)$/.test(file.fileName)) continue
         const path = join(options.dir!, file.fileName)
         const bytes = readFileSync(path)
         writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }))
