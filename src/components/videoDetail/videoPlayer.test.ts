@@ -31,4 +31,12 @@ describe("the player's poster and controls", () => {
     await wrapper.vm.$nextTick()
     expect([poster(wrapper), controls(wrapper)]).toEqual(['/media/clip.png', true])
   })
+
+  it('shows the controls, with their loading state, before the poster when the video is slow', async () => {
+    const wrapper = player()
+    await wrapper.vm.$nextTick()
+    vi.advanceTimersByTime(500)
+    await wrapper.vm.$nextTick()
+    expect([poster(wrapper), controls(wrapper)]).toEqual([undefined, true])
+  })
 })
