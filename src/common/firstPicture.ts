@@ -4,8 +4,8 @@
 // the video and hold the picture back.
 
 /** the most the viewer waits without the controls, and without the poster */
-export const CONTROLS_WAIT_MS = 500
-export const POSTER_WAIT_MS = 1500
+const CONTROLS_WAIT_MS = 500
+const POSTER_WAIT_MS = 1500
 
 /** Calls `shown` once: the video has its first picture, cannot play, or `waitMs` have passed. Returns a stop. */
 function whenFirstPicture(video: HTMLVideoElement, waitMs: number, shown: () => void): () => void {

@@ -7,4 +7,6 @@ export const HOT_SHOW_TYPE = [
   { label: '手机', value: 'MOBILE' },
 ] as const
 
-export const hotShowTypeOf = (info: WindowFacts): string => HOT_SHOW_TYPE[isTabletWindow(info) ? 0 : 1].value
+export const showTypeFor = (tablet: boolean): string => HOT_SHOW_TYPE[tablet ? 0 : 1].value
+
+export const hotShowTypeOf = (info: WindowFacts): string => showTypeFor(isTabletWindow(info))

@@ -4,15 +4,15 @@
 import { readonly, ref } from 'vue'
 import { api, type Atlas, type CategoryId, type ClassifyCard, type HotSpotRecord, type HotVideo } from '@/api'
 import { Constants } from '@/common/constants'
+import { showTypeFor } from '@/common/hotShowType'
 import { latestAnswer } from '@/common/latestAnswer'
 import { checkTablet } from '@/common/tablet'
 import { cutAtlases } from './categories'
 
 const [VIDEO, IMAGE, CLASSIFY, HOT_SPOT] = Constants.hotType.map((t) => t.value)
-const [SHOW_TYPE_TABLET, SHOW_TYPE_PHONE] = Constants.hotShowType.map((t) => t.value)
 
 /** The hot-spot pictures made for this device. */
-export const currentShowType = async () => ((await checkTablet()) ? SHOW_TYPE_TABLET : SHOW_TYPE_PHONE)
+export const currentShowType = async () => showTypeFor(await checkTablet())
 
 /**
  * `selectedId` is the selected second-level category; `cardsParent` the category whose cards a
